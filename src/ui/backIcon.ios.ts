@@ -1,0 +1,2 @@
+/** iOS header bars show the chevron, not Material's arrow. */
+export const backIconName = 'arrow-back-ios' as const;

@@ -1,0 +1,81 @@
+import {
+  IBMPlexSerif_100Thin,
+  IBMPlexSerif_100Thin_Italic,
+  IBMPlexSerif_200ExtraLight,
+  IBMPlexSerif_200ExtraLight_Italic,
+  IBMPlexSerif_300Light,
+  IBMPlexSerif_300Light_Italic,
+  IBMPlexSerif_400Regular,
+  IBMPlexSerif_400Regular_Italic,
+  IBMPlexSerif_500Medium,
+  IBMPlexSerif_500Medium_Italic,
+  IBMPlexSerif_600SemiBold,
+  IBMPlexSerif_600SemiBold_Italic,
+  IBMPlexSerif_700Bold,
+  IBMPlexSerif_700Bold_Italic,
+} from '@expo-google-fonts/ibm-plex-serif';
+import * as Font from 'expo-font';
+import { useSyncExternalStore } from 'react';
+
+/** Every face of the family, keyed by the family name a text style selects it with. */
+export const plexFaces = {
+  IBMPlexSerif_100Thin,
+  IBMPlexSerif_100Thin_Italic,
+  IBMPlexSerif_200ExtraLight,
+  IBMPlexSerif_200ExtraLight_Italic,
+  IBMPlexSerif_300Light,
+  IBMPlexSerif_300Light_Italic,
+  IBMPlexSerif_400Regular,
+  IBMPlexSerif_400Regular_Italic,
+  IBMPlexSerif_500Medium,
+  IBMPlexSerif_500Medium_Italic,
+  IBMPlexSerif_600SemiBold,
+  IBMPlexSerif_600SemiBold_Italic,
+  IBMPlexSerif_700Bold,
+  IBMPlexSerif_700Bold_Italic,
+} as const;
+
+export type PlexFace = keyof typeof plexFaces;
+
+const faceNames = Object.keys(plexFaces) as PlexFace[];
+const listeners = new Set<() => void>();
+let ready = false;
+let loading: Promise<void> | null = null;
+
+/**
+ * Starts loading the faces once; later calls share the same promise. A failed load is logged and
+ * texts keep the system face: the app stays usable, only plainer.
+ */
+export function loadAppFonts(): Promise<void> {
+  if (ready) return Promise.resolve();
+  loading ??= Font.loadAsync(plexFaces).then(
+    () => {
+      ready = true;
+      for (const listener of [...listeners]) listener();
+    },
+    (error: unknown) => {
+      console.warn('IBM Plex Serif could not be loaded; using the system face', error);
+    },
+  );
+  return loading;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  void loadAppFonts();
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): boolean {
+  // Faces may already be registered (a second JS bundle load, or loaded by the shell directly).
+  if (!ready && faceNames.every((name) => Font.isLoaded(name))) ready = true;
+  return ready;
+}
+
+/**
+ * False until every face is loaded, then true. Never waits: callers draw in the system face
+ * first and re-render once when the faces arrive.
+ */
+export function useAppFontsReady(): boolean {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

@@ -1,0 +1,46 @@
+export {
+  AppPalette,
+  AppPaletteArgb,
+  argb,
+  rowTint,
+  rowTints,
+  rowTintsArgb,
+  timeBandColor,
+} from './palette';
+export type { PaletteRole } from './palette';
+export { loadAppFonts, plexFaces, useAppFontsReady } from './fonts';
+export type { PlexFace } from './fonts';
+export {
+  dateHeadingStyle,
+  drawNumberStyle,
+  figureStyle,
+  fontFace,
+  headerTitleStyle,
+  labelStyle,
+  resultStyle,
+  textStyles,
+  timeBandStyle,
+  withAppFont,
+} from './typography';
+export { AppText } from './AppText';
+export type { AppTextProps } from './AppText';
+export { FigureText, splitFigure } from './FigureText';
+export type { FigureTextProps } from './FigureText';
+export {
+  DrawResultCard,
+  DrawResultContent,
+  drawCardHeight,
+  drawCardSurface,
+  resultBoxWidth,
+} from './DrawResultCard';
+export type { DrawResultCardProps, DrawResultContentProps } from './DrawResultCard';
+export { contentMaxWidth, isWideLayout, useContentMaxWidth, wideLayoutMinWidth } from './layout';
+export { ContentColumn } from './ContentColumn';
+export type { ContentColumnProps } from './ContentColumn';
+export { SlideInEntrance, entranceDurationMs } from './SlideInEntrance';
+export type { SlideInEntranceProps } from './SlideInEntrance';
+export { SubScreenFrame, headerBarHeight } from './SubScreenFrame';
+export type { SubScreenFrameProps } from './SubScreenFrame';
+export { blinkFadeMs, blinkPeriodMs, pulseFor, useBlinkPulse } from './BlinkPulse';
+export type { BlinkPulse } from './BlinkPulse';
+export { bouncyScrollProps } from './scrolling';

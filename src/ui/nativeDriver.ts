@@ -1,0 +1,2 @@
+/** Opacity and transform animations run on the native thread on iOS and Android. */
+export const useNativeDriver = true;

@@ -1,0 +1,3 @@
+// The browser build has no native animation module; asking for it only logs a warning before
+// falling back to the JS driver, so ask for the JS driver directly.
+export const useNativeDriver = false;
