@@ -1,0 +1,80 @@
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+
+import { AnimalScreen } from '../features/animals/AnimalScreen';
+import { CalendarScreen } from '../features/calendar/CalendarScreen';
+import { DrawHistoryScreen } from '../features/history/DrawHistoryScreen';
+import { SevenDayScreen } from '../features/seven_day/SevenDayScreen';
+import { ThreedScreen } from '../features/threed/ThreedScreen';
+import { HomeScreen } from '../features/today/HomeScreen';
+import { NotFoundScreen } from './NotFoundScreen';
+import {
+  navigationRef,
+  pathOfState,
+  stateForLocation,
+  type PageParamList,
+} from './navigation';
+import { drawTimeFromParam } from './routeTable';
+import { StateScope } from './StateScope';
+import { AppTheme, appTitle } from './theme';
+
+const Stack = createNativeStackNavigator<PageParamList>();
+
+// Matching, push and go are the app's own: the navigator only keeps the stack and the address bar.
+const linking: LinkingOptions<PageParamList> = {
+  prefixes: [Linking.createURL('/'), 'zeb2d://'],
+  getStateFromPath: (path) =>
+    stateForLocation(path) as ReturnType<NonNullable<LinkingOptions<PageParamList>['getStateFromPath']>>,
+  getPathFromState: (state) =>
+    pathOfState(state as NavigationState | PartialState<NavigationState>),
+};
+
+function HistoryPage({ route }: NativeStackScreenProps<PageParamList, 'History'>) {
+  // The route guarantees `time`; "_" stands for ":" in the location.
+  const drawTime = drawTimeFromParam(route.params.time ?? '');
+  return (
+    <StateScope selectedDrawTime={drawTime}>
+      <DrawHistoryScreen />
+    </StateScope>
+  );
+}
+
+function NotFoundPage({ route }: NativeStackScreenProps<PageParamList, 'NotFound'>) {
+  return <NotFoundScreen location={route.params.path} />;
+}
+
+/** Every page appears and goes at once, opaque, and stays mounted while covered. */
+const pageOptions = {
+  headerShown: false,
+  animation: 'none',
+  presentation: 'card',
+  gestureEnabled: true,
+  contentStyle: { backgroundColor: AppTheme.colors.background },
+} as const;
+
+export function AppRouter() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={AppTheme}
+      documentTitle={{ formatter: () => appTitle }}
+    >
+      <Stack.Navigator screenOptions={pageOptions} initialRouteName="Home">
+        <Stack.Screen name="Home" component={HomeScreen} initialParams={{ path: '/' }} />
+        <Stack.Screen name="Animals" component={AnimalScreen} />
+        <Stack.Screen name="History" component={HistoryPage} />
+        <Stack.Screen name="Calendar" component={CalendarScreen} />
+        <Stack.Screen name="SevenDay" component={SevenDayScreen} />
+        <Stack.Screen name="Threed" component={ThreedScreen} />
+        <Stack.Screen name="NotFound" component={NotFoundPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

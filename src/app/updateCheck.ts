@@ -1,0 +1,2 @@
+/** Only the Android store has an in-app update service. */
+export function checkForUpdate(): void {}

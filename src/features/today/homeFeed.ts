@@ -1,0 +1,14 @@
+import { subscribeCommand, vidoTodayCommand } from '../../feed/FeedCommand';
+import { reply } from '../../feed/FeedReply';
+import { defineFeed } from '../../feed/useFeed';
+import { VidoLiveResponse, VidoTodayResponse } from '../../models/live';
+import type { TodayController } from './TodayController';
+
+export const homeFeed = defineFeed<TodayController>({
+  name: 'home',
+  opening: () => [subscribeCommand, vidoTodayCommand],
+  replies: [
+    reply('vido-today', VidoTodayResponse.fromJson, (r, today) => today.setTodayDraws(r.data)),
+    reply('2d', VidoLiveResponse.fromJson, (r, today) => today.setLive(r.data)),
+  ],
+});

@@ -1,0 +1,198 @@
+import { writeCommand, type FeedCommand } from './FeedCommand';
+
+export type FeedStatus = 'connecting' | 'open' | 'reconnecting' | 'closed';
+
+/** The part of the WebSocket API the channel uses (the browser's and React Native's agree). */
+export interface SocketLike {
+  readonly readyState: number;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onclose: ((event: { code?: number; reason?: string }) => void) | null;
+  send(text: string): void;
+  close(): void;
+}
+
+export type SocketFactory = (url: string) => SocketLike;
+
+export interface Backoff {
+  /** Upper bound of the first delay; each later one doubles, up to `capMs`. */
+  readonly firstMs: number;
+  readonly capMs: number;
+}
+
+export const defaultBackoff: Backoff = { firstMs: 1000, capMs: 30_000 };
+
+export interface FeedChannelOptions {
+  socketFactory?: SocketFactory;
+  /** What to send after a reconnect: the opening commands with their current parameters. */
+  reopenCommands?: () => readonly FeedCommand[];
+  backoff?: Backoff;
+  random?: () => number;
+  log?: (message: string) => void;
+}
+
+const OPEN = 1;
+
+const browserSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
+
+/**
+ * One screen's connection to the feed. Commands sent before the socket is open wait in order.
+ * A connection that fails or ends without close() being asked for is opened again after a
+ * capped, jittered exponential delay, so a dead feed never leaves stale figures looking live.
+ */
+export class FeedChannel {
+  private socket: SocketLike | null = null;
+  private queue: string[] = [];
+  private handler: ((text: string) => void) | null = null;
+  private statusValue: FeedStatus = 'connecting';
+  private readonly statusListeners = new Set<() => void>();
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private attempt = 0;
+  private everOpened = false;
+  private started = false;
+  private readonly factory: SocketFactory;
+  private readonly backoff: Backoff;
+  private readonly random: () => number;
+  private readonly log: (message: string) => void;
+
+  private constructor(
+    readonly endpoint: string,
+    private readonly options: FeedChannelOptions,
+  ) {
+    this.factory = options.socketFactory ?? browserSocket;
+    this.backoff = options.backoff ?? defaultBackoff;
+    this.random = options.random ?? Math.random;
+    this.log = options.log ?? ((message) => console.warn(message));
+  }
+
+  /** Starts connecting at once and returns without waiting for the connection. */
+  static open(endpoint: string, options: FeedChannelOptions = {}): FeedChannel {
+    const channel = FeedChannel.create(endpoint, options);
+    channel.start();
+    return channel;
+  }
+
+  /** A channel that connects only when `start` is called (a screen opens it once it is shown). */
+  static create(endpoint: string, options: FeedChannelOptions = {}): FeedChannel {
+    return new FeedChannel(endpoint, options);
+  }
+
+  start(): void {
+    if (this.started || this.statusValue === 'closed') return;
+    this.started = true;
+    this.connect();
+  }
+
+  get status(): FeedStatus {
+    return this.statusValue;
+  }
+
+  /** Called on every status change; returns the matching unsubscribe. */
+  subscribeStatus = (listener: () => void): (() => void) => {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  };
+
+  /** Installs the reply handler: one per channel, called with each message's text in order. */
+  listen(handler: (text: string) => void): void {
+    this.handler = handler;
+  }
+
+  send(command: FeedCommand): void {
+    if (this.statusValue === 'closed') return;
+    const text = writeCommand(command);
+    if (this.socket && this.socket.readyState === OPEN) this.socket.send(text);
+    else this.queue.push(text);
+  }
+
+  /** Closes normally (no code, no reason); nothing reconnects afterwards. */
+  close(): void {
+    if (this.statusValue === 'closed') return;
+    this.clearRetry();
+    this.queue = [];
+    const socket = this.socket;
+    this.socket = null;
+    if (socket) {
+      detach(socket);
+      socket.close();
+    }
+    this.setStatus('closed');
+  }
+
+  private connect(): void {
+    let socket: SocketLike;
+    try {
+      socket = this.factory(this.endpoint);
+    } catch (error) {
+      this.log(`feed: cannot open ${this.endpoint}: ${describe(error)}`);
+      this.scheduleRetry();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => {
+      if (this.socket !== socket) return;
+      this.attempt = 0;
+      if (this.everOpened) {
+        // The opening commands with their current parameters stand in for whatever waited.
+        this.queue = (this.options.reopenCommands?.() ?? []).map(writeCommand);
+      }
+      this.everOpened = true;
+      this.setStatus('open');
+      const waiting = this.queue;
+      this.queue = [];
+      for (const text of waiting) socket.send(text);
+    };
+    socket.onmessage = (event) => {
+      if (this.socket !== socket) return;
+      const text = typeof event.data === 'string' ? event.data : String(event.data);
+      this.handler?.(text);
+    };
+    socket.onerror = () => {
+      if (this.socket !== socket) return;
+      this.log(`feed: connection error on ${this.endpoint}`);
+    };
+    socket.onclose = (event) => {
+      if (this.socket !== socket) return;
+      this.log(`feed: connection to ${this.endpoint} ended (code ${event?.code ?? 'none'})`);
+      this.socket = null;
+      detach(socket);
+      this.scheduleRetry();
+    };
+  }
+
+  private scheduleRetry(): void {
+    if (this.statusValue === 'closed') return;
+    this.setStatus('reconnecting');
+    const ceiling = Math.min(this.backoff.capMs, this.backoff.firstMs * 2 ** this.attempt);
+    const delay = ceiling * (0.5 + 0.5 * this.random());
+    this.attempt += 1;
+    this.clearRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (this.statusValue !== 'closed') this.connect();
+    }, delay);
+  }
+
+  private clearRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  private setStatus(status: FeedStatus): void {
+    if (this.statusValue === status) return;
+    this.statusValue = status;
+    for (const listener of [...this.statusListeners]) listener();
+  }
+}
+
+function detach(socket: SocketLike): void {
+  socket.onopen = null;
+  socket.onmessage = null;
+  socket.onerror = null;
+  socket.onclose = null;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
