@@ -1,0 +1,483 @@
+// Local stand-in for the results feed: one HTTPS server that speaks the feed over a WebSocket at
+// "/", serves the animal pictures under "/animals/" and, optionally, a web build of the app.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import https from 'node:https';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { WebSocketServer } from 'ws';
+
+import { loadOrCreateCert } from './cert.mjs';
+import { createBook, parseDay } from './data.mjs';
+import { drawAllPictures } from './pictures.mjs';
+
+const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const HISTORY_PREFIX = 'vido-today-history-';
+/** Real milliseconds between live records while a draw runs, and while it does not. */
+const LIVE_EVERY_MS = 1_000;
+const IDLE_EVERY_MS = 3_000;
+const MAX_COUNT = 10_000;
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/**
+ * @typedef {object} SimOptions
+ * @property {string} [host] interface to listen on, default "127.0.0.1"
+ * @property {number} [port] default 8080; 0 picks a free port
+ * @property {number} [seed] fixes all figures, default 1
+ * @property {{ start?: Date | string | number, speed?: number }} [clock] simulated time at start
+ *   (default now) and simulated seconds per real second (default 1)
+ * @property {boolean} [silent] record commands but never reply
+ * @property {string} [webRoot] folder served over HTTPS, index.html for unknown paths
+ * @property {string} [certDir] where the certificate is kept, default ".sim" in the project
+ * @property {((line: string) => void) | false} [log]
+ *
+ * @typedef {object} Connection
+ * @property {number} id 1, 2, ... in order of opening
+ * @property {string} host the Host header of the opening request
+ * @property {string[]} received every text message the client sent, in order
+ * @property {boolean} open
+ * @property {boolean} closedByClient true when the client ended it with a close frame
+ * @property {number | null} closeCode
+ * @property {boolean} subscribed whether it asked for live records
+ */
+
+/** @param {Date | string | number | undefined} start */
+function startMs(start) {
+  if (start === undefined) return Date.now();
+  const ms =
+    start instanceof Date ? start.getTime() : typeof start === 'number' ? start : Date.parse(start);
+  if (!Number.isFinite(ms)) throw new Error(`clock.start is not a valid time: ${String(start)}`);
+  return ms;
+}
+
+/** The Host header if it looks like a host name with an optional port. */
+function safeHost(header, port) {
+  return typeof header === 'string' && /^[A-Za-z0-9.\-[\]:]+$/.test(header)
+    ? header
+    : `localhost:${port}`;
+}
+
+const short = (text) => (text.length > 120 ? `${text.slice(0, 117)}...` : text);
+
+/**
+ * Starts the simulator and resolves once it listens.
+ * @param {SimOptions} [options]
+ */
+export async function startSim(options = {}) {
+  const host = options.host ?? '127.0.0.1';
+  const speed = options.clock?.speed ?? 1;
+  const clockStart = startMs(options.clock?.start);
+  const realStart = Date.now();
+  const now = () => clockStart + (Date.now() - realStart) * speed;
+  const log =
+    options.log === false
+      ? () => {}
+      : typeof options.log === 'function'
+        ? options.log
+        : (line) => console.log(`[sim] ${line}`);
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  const tls = await loadOrCreateCert(options.certDir ?? path.join(PROJECT_ROOT, '.sim'));
+  const pictures = drawAllPictures();
+  const book = createBook(options.seed ?? 1);
+
+  let port = options.port ?? 8080;
+  let silent = Boolean(options.silent);
+  /** @type {Connection[]} */
+  const connections = [];
+  /** @type {Map<Connection, import('ws').WebSocket>} */
+  const sockets = new Map();
+  /** Connections the server itself is ending. */
+  const endedHere = new Set();
+  /** @type {Map<Connection, { at: number, key: string }>} */
+  const lastLive = new Map();
+  /** @type {Set<() => void>} */
+  const waiters = new Set();
+  /** @type {https.Server | null} */
+  let server = null;
+  /** @type {WebSocketServer | null} */
+  let wss = null;
+  /** @type {NodeJS.Timeout | null} */
+  let ticker = null;
+
+  const changed = () => [...waiters].forEach((check) => check());
+  const pictureBase = (conn) => `https://${conn.host}/animals`;
+
+  /** @param {Connection} conn @param {string} type @param {unknown} data */
+  function reply(conn, type, data) {
+    const ws = sockets.get(conn);
+    if (!ws || ws.readyState !== ws.OPEN) return;
+    ws.send(JSON.stringify({ type, data }));
+    if (type !== '2d')
+      log(`#${conn.id} > ${type}${Array.isArray(data) ? ` (${data.length})` : ''}`);
+  }
+
+  /** Sends the live record to a subscribed connection when it is due. */
+  function pushLive(conn, force) {
+    const record = book.live(now(), pictureBase(conn));
+    const key = `${record.current_break_time}|${record.blink_stop}|${record.i_win}`;
+    const last = lastLive.get(conn);
+    const due =
+      force ||
+      !last ||
+      last.key !== key ||
+      Date.now() - last.at >= (record.blink_stop ? IDLE_EVERY_MS : LIVE_EVERY_MS) - 50;
+    if (!due) return;
+    lastLive.set(conn, { at: Date.now(), key });
+    reply(conn, '2d', record);
+  }
+
+  function tick() {
+    if (silent) return;
+    for (const conn of sockets.keys()) if (conn.subscribed) pushLive(conn, false);
+  }
+
+  /** @param {Connection} conn @param {string} text */
+  function handle(conn, text) {
+    let msg;
+    try {
+      msg = JSON.parse(text);
+    } catch {
+      log(`#${conn.id} ignored (not JSON): ${short(text)}`);
+      return;
+    }
+    if (msg === null || typeof msg !== 'object' || Array.isArray(msg)) {
+      log(`#${conn.id} ignored (not an object): ${short(text)}`);
+      return;
+    }
+    const { command } = msg;
+    const wrongKinds =
+      typeof command !== 'string' ||
+      ('channel' in msg && typeof msg.channel !== 'string') ||
+      (command.startsWith(HISTORY_PREFIX) && !/^\d{1,9}$/.test(msg.count ?? '')) ||
+      (command === 'vido-search' && typeof msg.date !== 'string');
+    const known =
+      typeof command === 'string' &&
+      (command.startsWith(HISTORY_PREFIX) ||
+        [
+          'subscribe',
+          'vido-today',
+          'vido-search',
+          'vido-seven-day',
+          'threed-history',
+          'animal-seven-day',
+        ].includes(command));
+    if (!known || wrongKinds) {
+      log(`#${conn.id} ignored (${known ? 'bad keys' : 'unknown command'}): ${short(text)}`);
+      return;
+    }
+    log(`#${conn.id} < ${short(text)}${silent ? ' (silent)' : ''}`);
+    if (command === 'subscribe') conn.subscribed = true;
+    if (silent) return;
+
+    const ms = now();
+    if (command === 'subscribe') pushLive(conn, true);
+    else if (command === 'vido-today') reply(conn, command, book.today(ms));
+    else if (command === 'vido-search')
+      reply(conn, command, book.search(parseDay(msg.date) ?? '', ms));
+    else if (command === 'vido-seven-day') reply(conn, command, book.sevenDay(ms));
+    else if (command === 'threed-history') reply(conn, command, book.threed(ms));
+    else if (command === 'animal-seven-day')
+      reply(conn, command, book.animals(ms, pictureBase(conn)));
+    else {
+      const time = command.slice(HISTORY_PREFIX.length);
+      reply(conn, command, book.history(time, Math.min(Number(msg.count), MAX_COUNT), ms));
+      if (book.hasStarted(time, ms))
+        reply(conn, '2d-selected', book.liveOf(time, ms, pictureBase(conn)));
+    }
+  }
+
+  /** @param {import('ws').WebSocket} ws @param {import('node:http').IncomingMessage} req */
+  function onConnection(ws, req) {
+    /** @type {Connection} */
+    const conn = {
+      id: connections.length + 1,
+      host: safeHost(req.headers.host, port),
+      received: [],
+      open: true,
+      closedByClient: false,
+      closeCode: null,
+      subscribed: false,
+    };
+    connections.push(conn);
+    sockets.set(conn, ws);
+    log(`#${conn.id} connected (${conn.host})`);
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) {
+        log(`#${conn.id} ignored (binary, ${data.length ?? 0} bytes)`);
+      } else {
+        const text = data.toString();
+        conn.received.push(text);
+        try {
+          handle(conn, text);
+        } catch (err) {
+          log(`#${conn.id} failed on ${short(text)}: ${err?.stack ?? err}`);
+        }
+      }
+      changed();
+    });
+    ws.on('error', (err) => log(`#${conn.id} socket error: ${err.message}`));
+    ws.on('close', (code) => {
+      conn.open = false;
+      conn.closeCode = code;
+      conn.closedByClient = !endedHere.has(conn) && code !== 1006;
+      sockets.delete(conn);
+      lastLive.delete(conn);
+      log(`#${conn.id} closed (${code}${conn.closedByClient ? ', by client' : ''})`);
+      changed();
+    });
+    changed();
+  }
+
+  /** @param {import('node:http').ServerResponse} res */
+  function notFound(res) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found\n');
+  }
+
+  async function serveFile(req, res, file, extraHeaders = {}) {
+    const info = await stat(file);
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': info.size, ...extraHeaders });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  }
+
+  const isFile = (file) =>
+    stat(file).then(
+      (s) => s.isFile(),
+      () => false,
+    );
+
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
+  async function onRequest(req, res) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    const { pathname } = new URL(req.url ?? '/', 'https://localhost');
+    if (pathname.startsWith('/animals/')) {
+      const png = pictures.get(pathname.slice('/animals/'.length));
+      if (!png) return notFound(res);
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': png.length,
+        'Cache-Control': 'no-cache',
+        'Access-Control-Allow-Origin': '*',
+      });
+      res.end(req.method === 'HEAD' ? undefined : png);
+      return;
+    }
+    if (!webRoot) {
+      if (pathname !== '/') return notFound(res);
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(
+        '<!doctype html><title>ZEB 2D feed</title><p>The ZEB 2D feed simulator is running.</p>\n',
+      );
+      return;
+    }
+    let file = null;
+    try {
+      file = path.resolve(webRoot, `.${decodeURIComponent(pathname)}`);
+    } catch {
+      // undecodable: treat as an app route
+    }
+    if (file && file !== webRoot && !file.startsWith(webRoot + path.sep)) return notFound(res);
+    if (file && (await isFile(file))) return serveFile(req, res, file);
+    if (file && (await isFile(path.join(file, 'index.html')))) {
+      return serveFile(req, res, path.join(file, 'index.html'), { 'Cache-Control': 'no-cache' });
+    }
+    const index = path.join(webRoot, 'index.html');
+    if (await isFile(index)) return serveFile(req, res, index, { 'Cache-Control': 'no-cache' });
+    notFound(res);
+  }
+
+  async function listen() {
+    server = https.createServer({ cert: tls.cert, key: tls.key }, (req, res) => {
+      onRequest(req, res).catch((err) => {
+        log(`http ${req.url} failed: ${err.message}`);
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+    });
+    wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+    const currentWss = wss;
+    server.on('upgrade', (req, socket, head) => {
+      const { pathname } = new URL(req.url ?? '/', 'https://localhost');
+      if (pathname !== '/') {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+        return;
+      }
+      currentWss.handleUpgrade(req, socket, head, (ws) => onConnection(ws, req));
+    });
+    server.on('tlsClientError', () => {});
+    await new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    server.on('error', (err) => log(`server error: ${err.message}`));
+    port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+    ticker = setInterval(tick, 250);
+    log(`listening on https://localhost:${port} (${host})`);
+  }
+
+  function dropAll() {
+    for (const [conn, ws] of sockets) {
+      endedHere.add(conn);
+      ws.terminate();
+    }
+  }
+
+  async function stop() {
+    if (!server) return;
+    clearInterval(ticker);
+    dropAll();
+    const closing = server;
+    server = null;
+    wss.close();
+    await new Promise((resolve) => {
+      closing.close(() => resolve());
+      closing.closeAllConnections();
+    });
+    log('stopped');
+  }
+
+  await listen();
+
+  const sim = {
+    get url() {
+      return `wss://localhost:${port}`;
+    },
+    get origin() {
+      return `https://localhost:${port}`;
+    },
+    get port() {
+      return port;
+    },
+    /** SPKI pin of the certificate (base64 SHA-256). */
+    pin: tls.pin,
+    /** The certificate in PEM, to trust it as a CA in clients. */
+    cert: tls.cert,
+    connections,
+    get silent() {
+      return silent;
+    },
+    /** The simulated wall-clock time, in ms since the epoch. */
+    now,
+    /**
+     * Resolves with predicate's first truthy value; rejects after timeoutMs.
+     * @template T
+     * @param {(sim: any) => T} predicate
+     * @param {number} [timeoutMs]
+     * @returns {Promise<T>}
+     */
+    waitFor(predicate, timeoutMs = 5_000) {
+      return new Promise((resolve, reject) => {
+        let timer;
+        let poll;
+        const done = () => {
+          waiters.delete(check);
+          clearTimeout(timer);
+          clearInterval(poll);
+        };
+        function check() {
+          try {
+            const value = predicate(sim);
+            if (value) {
+              done();
+              resolve(value);
+            }
+          } catch (err) {
+            done();
+            reject(err);
+          }
+        }
+        waiters.add(check);
+        poll = setInterval(check, 50);
+        timer = setTimeout(() => {
+          done();
+          const seen = connections
+            .map(
+              (c) =>
+                `#${c.id} ${c.open ? 'open' : `closed ${c.closeCode}`}: ${c.received.map(short).join(' | ') || 'nothing'}`,
+            )
+            .join('; ');
+          reject(
+            new Error(`waitFor: not met within ${timeoutMs} ms. Connections: ${seen || 'none'}`),
+          );
+        }, timeoutMs);
+        check();
+      });
+    },
+    /**
+     * Sends a raw text message to one connection (record or id), or to every open one.
+     * @returns {number} how many messages went out
+     */
+    send(text, conn) {
+      const targets =
+        conn === undefined
+          ? [...sockets.keys()]
+          : connections.filter((c) => c === conn || c.id === conn);
+      let sent = 0;
+      for (const c of targets) {
+        const ws = sockets.get(c);
+        if (ws && ws.readyState === ws.OPEN) {
+          ws.send(String(text));
+          sent++;
+        }
+      }
+      return sent;
+    },
+    /** @param {boolean} value */
+    setSilent(value) {
+      silent = Boolean(value);
+    },
+    /** Ends every connection abruptly, without a close frame. */
+    dropAll,
+    stop,
+    /** Stops and listens again on the same port with the same certificate and data. */
+    async restart() {
+      await stop();
+      await listen();
+    },
+    /**
+     * Settles today's running draw now with its current figures (between draws: the next one).
+     * @returns {string | null} its draw time
+     */
+    settleNow() {
+      const time = book.settleNow(now());
+      if (!silent) for (const conn of sockets.keys()) if (conn.subscribed) pushLive(conn, true);
+      return time;
+    },
+    /** @param {0 | 1 | null} value forces i_win of live records; null restores it */
+    setLiveWin(value) {
+      book.setLiveWin(value);
+      tick();
+    },
+  };
+  return sim;
+}
