@@ -4,7 +4,10 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 
 import { AnimalScreen } from '../features/animals/AnimalScreen';
@@ -14,12 +17,7 @@ import { SevenDayScreen } from '../features/seven_day/SevenDayScreen';
 import { ThreedScreen } from '../features/threed/ThreedScreen';
 import { HomeScreen } from '../features/today/HomeScreen';
 import { NotFoundScreen } from './NotFoundScreen';
-import {
-  navigationRef,
-  pathOfState,
-  stateForLocation,
-  type PageParamList,
-} from './navigation';
+import { navigationRef, pathOfState, stateForLocation, type PageParamList } from './navigation';
 import { drawTimeFromParam } from './routeTable';
 import { StateScope } from './StateScope';
 import { AppTheme, appTitle } from './theme';
@@ -30,7 +28,9 @@ const Stack = createNativeStackNavigator<PageParamList>();
 const linking: LinkingOptions<PageParamList> = {
   prefixes: [Linking.createURL('/'), 'zeb2d://'],
   getStateFromPath: (path) =>
-    stateForLocation(path) as ReturnType<NonNullable<LinkingOptions<PageParamList>['getStateFromPath']>>,
+    stateForLocation(path) as ReturnType<
+      NonNullable<LinkingOptions<PageParamList>['getStateFromPath']>
+    >,
   getPathFromState: (state) =>
     pathOfState(state as NavigationState | PartialState<NavigationState>),
 };

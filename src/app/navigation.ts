@@ -67,7 +67,8 @@ export const appNavigator: AppNavigator = {
     const current = navigationRef.getRootState();
     const kept = current?.routes.find(
       (route) =>
-        route.name === page.name && (route.params as PageParams | undefined)?.path === page.params.path,
+        route.name === page.name &&
+        (route.params as PageParams | undefined)?.path === page.params.path,
     );
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [kept ?? page] } as Parameters<

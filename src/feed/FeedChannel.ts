@@ -55,15 +55,17 @@ export class FeedChannel {
   private readonly backoff: Backoff;
   private readonly random: () => number;
   private readonly log: (message: string) => void;
+  private reopenCommands: (() => readonly FeedCommand[]) | undefined;
 
   private constructor(
     readonly endpoint: string,
-    private readonly options: FeedChannelOptions,
+    options: FeedChannelOptions,
   ) {
     this.factory = options.socketFactory ?? browserSocket;
     this.backoff = options.backoff ?? defaultBackoff;
     this.random = options.random ?? Math.random;
     this.log = options.log ?? ((message) => console.warn(message));
+    this.reopenCommands = options.reopenCommands;
   }
 
   /** Starts connecting at once and returns without waiting for the connection. */
@@ -78,9 +80,11 @@ export class FeedChannel {
     return new FeedChannel(endpoint, options);
   }
 
-  start(): void {
+  /** `reopenCommands`, when given, replaces the one of the options. */
+  start(reopenCommands?: () => readonly FeedCommand[]): void {
     if (this.started || this.statusValue === 'closed') return;
     this.started = true;
+    if (reopenCommands) this.reopenCommands = reopenCommands;
     this.connect();
   }
 
@@ -135,7 +139,7 @@ export class FeedChannel {
       this.attempt = 0;
       if (this.everOpened) {
         // The opening commands with their current parameters stand in for whatever waited.
-        this.queue = (this.options.reopenCommands?.() ?? []).map(writeCommand);
+        this.queue = (this.reopenCommands?.() ?? []).map(writeCommand);
       }
       this.everOpened = true;
       this.setStatus('open');

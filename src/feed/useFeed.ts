@@ -35,18 +35,16 @@ export function useFeed<C>(spec: FeedSpec<C>, context: C): FeedChannel {
     contextRef.current = context;
   });
   const [channel] = useState(() =>
-    FeedChannel.create(feedTestHooks.endpoint ?? FeedEndpoint, {
-      ...feedTestHooks.options,
-      reopenCommands: () => spec.opening(contextRef.current),
-    }),
+    FeedChannel.create(feedTestHooks.endpoint ?? FeedEndpoint, feedTestHooks.options),
   );
   useEffect(() => {
     let shown = true;
     channel.listen((text) => {
       const outcome = handleMessage(spec.replies, contextRef.current, text, () => shown);
-      if (outcome.kind === 'dropped') console.warn(`${spec.name}: dropped a message: ${outcome.reason}`);
+      if (outcome.kind === 'dropped')
+        console.warn(`${spec.name}: dropped a message: ${outcome.reason}`);
     });
-    channel.start();
+    channel.start(() => spec.opening(contextRef.current));
     for (const command of spec.opening(contextRef.current)) channel.send(command);
     return () => {
       shown = false;

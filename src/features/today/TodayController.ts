@@ -50,7 +50,8 @@ export class TodayController extends ChangeNotifier {
 
   setTodayDraws(list: readonly VidoTodayModel[]): void {
     const draws = [...list];
-    for (let i = draws.length; i < drawTimes.length; i += 1) draws.push(drawPlaceholder(drawTimes[i]!));
+    for (let i = draws.length; i < drawTimes.length; i += 1)
+      draws.push(drawPlaceholder(drawTimes[i]!));
     this.draws = draws;
     this.notifyListeners();
   }

@@ -1,0 +1,127 @@
+import { render } from '@testing-library/react-native';
+import { act } from 'react';
+
+import { reply } from '../FeedReply';
+import { defineFeed, feedTestHooks, useFeed } from '../useFeed';
+import { vidoTodayHistoryCommand, vidoTodayHistoryType } from '../FeedCommand';
+import { fakeSockets, type FakeSocket } from './fakeSocket';
+
+// A small state holder standing in for a screen's controller.
+class Recorder {
+  seen: string[] = [];
+  count = '20';
+}
+
+interface Context {
+  recorder: Recorder;
+  drawTime: string;
+}
+
+const decodeTagged = (json: unknown) => {
+  const data = (json as { data?: unknown }).data;
+  if (typeof data !== 'string') throw new TypeError(`"data" must be a text, found ${typeof data}`);
+  return data;
+};
+
+const feed = defineFeed<Context>({
+  name: 'test',
+  opening: ({ recorder, drawTime }) => [vidoTodayHistoryCommand(drawTime, recorder.count)],
+  replies: [
+    reply(
+      ({ drawTime }) => vidoTodayHistoryType(drawTime),
+      decodeTagged,
+      (d, c) => c.recorder.seen.push(`history ${d}`),
+    ),
+    reply(
+      '2d',
+      decodeTagged,
+      (d, c) => c.recorder.seen.push(`live ${d}`),
+      (d, c) => d === c.drawTime,
+    ),
+    reply('2d-selected', decodeTagged, (d, c) => c.recorder.seen.push(`selected ${d}`)),
+  ],
+});
+
+function Screen({ context }: { context: Context }) {
+  useFeed(feed, context);
+  return null;
+}
+
+let sockets: FakeSocket[];
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  const fake = fakeSockets();
+  sockets = fake.sockets;
+  feedTestHooks.options = { socketFactory: fake.factory, log: () => {} };
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  feedTestHooks.options = {};
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+function mount() {
+  const recorder = new Recorder();
+  const context = { recorder, drawTime: '4:00 PM' };
+  const view = render(<Screen context={context} />);
+  act(() => sockets[0]!.open());
+  return { recorder, view, socket: sockets[0]! };
+}
+
+describe('a screen on its feed', () => {
+  it('opens one connection and sends its opening commands once, whatever re-renders', () => {
+    const { view, socket, recorder } = mount();
+    view.rerender(<Screen context={{ recorder, drawTime: '4:00 PM' }} />);
+    view.rerender(<Screen context={{ recorder, drawTime: '4:00 PM' }} />);
+    expect(sockets).toHaveLength(1);
+    expect(socket.sent).toEqual(['{"command":"vido-today-history-4:00 PM","count":"20"}']);
+  });
+
+  it('applies accepted replies, drops bad ones with a logged reason, and goes on', () => {
+    const { socket, recorder } = mount();
+    const messages = [
+      'hello',
+      '[]',
+      '{"type":"vido-today-history-4:00 PM","data":1}',
+      '{"type":"vido-today-history-4:00 PM","data":"rows"}',
+      '{"type":"vido-today","data":"ignored: not ours"}',
+      '{"type":"2d","data":"1:00 PM"}',
+      '{"type":"2d","data":"4:00 PM"}',
+      '{"type":"2d-selected","data":"1:00 PM"}',
+      '{"type":2,"data":"x"}',
+      '{"data":"x"}',
+    ];
+    for (const message of messages) socket.receive(message);
+    expect(recorder.seen).toEqual(['history rows', 'live 4:00 PM', 'selected 1:00 PM']);
+    const reasons = warn.mock.calls.map((call) => String(call[0]));
+    expect(reasons).toHaveLength(3);
+    expect(reasons[0]).toMatch(/not JSON/);
+    expect(reasons[1]).toMatch(/not a JSON object/);
+    expect(reasons[2]).toMatch(
+      /"vido-today-history-4:00 PM" failed to decode: "data" must be a text/,
+    );
+  });
+
+  it('reconnects while shown and sends the opening commands with current parameters', () => {
+    const { socket, recorder } = mount();
+    recorder.count = '50';
+    act(() => socket.fail());
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => sockets[1]!.open());
+    expect(sockets[1]!.sent).toEqual(['{"command":"vido-today-history-4:00 PM","count":"50"}']);
+  });
+
+  it('closes when the screen goes away; later messages reach nothing and nothing reconnects', () => {
+    const { socket, recorder, view } = mount();
+    view.unmount();
+    expect(socket.closedByClient).toBe(true);
+    socket.receive('{"type":"2d-selected","data":"late"}');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(recorder.seen).toEqual([]);
+    expect(sockets).toHaveLength(1);
+  });
+});
