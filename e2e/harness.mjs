@@ -1,0 +1,80 @@
+// Starts the feed simulator serving the web export, and a chromium that trusts only its
+// certificate (by SPKI pin), for the browser tests.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startSim } from '../sim/server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const artifacts = path.join(root, 'e2e', 'artifacts');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
+}
+
+/**
+ * @param {{ silent?: boolean, clock?: { start?: string | number | Date, speed?: number }, seed?: number }} [options]
+ */
+export async function startStack(options = {}) {
+  const webRoot = path.join(root, 'dist');
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error('No web export in dist/: run `npm run export:web` first');
+  }
+  mkdirSync(artifacts, { recursive: true });
+  const sim = await startSim({ port: 8080, webRoot, log: false, ...options });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      `--ignore-certificate-errors-spki-list=${sim.pin}`,
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const pages = [];
+  return {
+    sim,
+    browser,
+    /** Opens `location` of the app in a fresh page; console errors are collected on it. */
+    async open(location = '/', viewport = { width: 412, height: 915 }) {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      page.consoleErrors = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') page.consoleErrors.push(message.text());
+      });
+      page.on('pageerror', (error) => page.consoleErrors.push(String(error)));
+      pages.push(page);
+      await page.goto(sim.origin + location);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await sim.stop();
+    },
+  };
+}
+
+/** The texts a connection sent, parsed. */
+export function commandsOf(connection) {
+  return connection.received.map((text) => JSON.parse(text));
+}
+
+export async function screenshot(page, name) {
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startStack } from './harness.mjs';
+
+const subscribe = '{"command":"subscribe","channel":"MySocket"}';
+const vidoToday = '{"command":"vido-today","channel":"MySocket"}';
+
+describe('app shell against the simulator', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(() => stack?.close());
+
+  it('opens on the home screen, titled ZEB 2D, and sends its two commands in order', async () => {
+    const page = await stack.open('/');
+    await page.getByText('ZEB 2D', { exact: true }).first().waitFor();
+    assert.equal(await page.title(), 'ZEB 2D');
+    const conn = await stack.sim.waitFor((sim) =>
+      sim.connections.find((c) => c.received.length >= 2),
+    );
+    assert.deepEqual(conn.received, [subscribe, vidoToday]);
+    await page.context().close();
+  });
+
+  it('reconnects after the feed drops it, sending both commands again, and says so meanwhile', async () => {
+    const page = await stack.open('/');
+    const first = await stack.sim.waitFor((sim) =>
+      sim.connections.find((c) => c.open && c.received.length >= 2),
+    );
+    const before = stack.sim.connections.length;
+    stack.sim.dropAll();
+    const again = await stack.sim.waitFor(
+      (sim) => sim.connections.slice(before).find((c) => c.received.length >= 2),
+      5_000,
+    );
+    assert.notEqual(again, first);
+    assert.deepEqual(again.received, [subscribe, vidoToday]);
+    assert.equal(stack.sim.connections.filter((c) => c.open).length, 1);
+    await page.context().close();
+  });
+
+  it('shows "Reconnecting…" while the feed is down and hides it once back', async () => {
+    const page = await stack.open('/');
+    await stack.sim.waitFor((sim) => sim.connections.find((c) => c.open && c.received.length >= 2));
+    await stack.sim.stop();
+    await page.getByText('Reconnecting…').waitFor();
+    await stack.sim.restart();
+    await page.getByText('Reconnecting…').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.context().close();
+  });
+
+  const launchLinks = [
+    ['/animals', 'ZEB Lottery'],
+    ['/2DResult/', 'ZEB 2D Results'],
+    ['/2dcalendar', 'ZEB 2D Calendar'],
+    ['/3DResult', 'ZEB 3D'],
+    ['/2DHistory/10%3A00%20AM', '10:00 AM'],
+    ['/2DHistory/7_00%20PM', '7:00 PM'],
+    ['/2DHistory', 'Page Not Found'],
+    ['/no/such/page', 'Page Not Found'],
+  ];
+  for (const [location, title] of launchLinks) {
+    it(`launch link ${location} shows "${title}"`, async () => {
+      const page = await stack.open(location);
+      await page.getByText(title, { exact: true }).first().waitFor();
+      assert.equal(await page.title(), 'ZEB 2D');
+      await page.context().close();
+    });
+  }
+
+  it('the not-found page names the location and its Home button goes to "/"', async () => {
+    const page = await stack.open('/2DHistory');
+    await page.getByText(/No page is found at \/2DHistory/).waitFor();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByText('ZEB 2D', { exact: true }).first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.context().close();
+  });
+});
