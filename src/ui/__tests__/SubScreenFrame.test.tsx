@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type * as Navigation from '../../app/navigation';
+import { SubScreenFrame, type SubScreenFrameProps } from '../SubScreenFrame';
+
+jest.mock('../fonts');
+// The real icon loads its font after mounting; its glyph name is what matters here.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return ({ name }: { name: string }) => createElement(Text, null, `icon:${name}`);
+});
+jest.mock('../../app/navigation', () => {
+  const router = { go: jest.fn(), push: jest.fn() };
+  return { useAppRouter: () => router, useSystemBack: jest.fn() };
+});
+
+const navigation = jest.requireMock<typeof Navigation>('../../app/navigation');
+const router = navigation.useAppRouter();
+const systemBack = jest.mocked(navigation.useSystemBack);
+
+function show(props: Partial<SubScreenFrameProps> = {}) {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <SubScreenFrame title="3D Results" {...props}>
+        <Text>body</Text>
+      </SubScreenFrame>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('SubScreenFrame', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('shows the title, the body and a back arrow that replaces the stack by home', () => {
+    show();
+    expect(screen.getByText('3D Results')).toBeTruthy();
+    expect(screen.getByText('body')).toBeTruthy();
+    expect(screen.getByText('icon:arrow-back-ios')).toBeTruthy(); // jest renders as iOS
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(router.go).toHaveBeenCalledWith('/');
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('sends the system back action home unless told not to', () => {
+    show();
+    const onBack = systemBack.mock.lastCall?.[0];
+    expect(onBack).toEqual(expect.any(Function));
+    onBack!();
+    expect(router.go).toHaveBeenCalledWith('/');
+
+    show({ interceptBack: false });
+    expect(systemBack).toHaveBeenLastCalledWith(null);
+  });
+
+  it('draws header actions', () => {
+    show({ headerRight: <Text>action</Text> });
+    expect(screen.getByText('action')).toBeTruthy();
+  });
+});

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { AppText } from '../AppText';
+import { loadAppFonts } from '../fonts';
+import { fontFace, withAppFont } from '../typography';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
+
+describe('fontFace', () => {
+  it.each([
+    [undefined, false, 'IBMPlexSerif_400Regular'],
+    ['normal', false, 'IBMPlexSerif_400Regular'],
+    ['bold', false, 'IBMPlexSerif_700Bold'],
+    ['700', false, 'IBMPlexSerif_700Bold'],
+    [700, true, 'IBMPlexSerif_700Bold_Italic'],
+    ['100', false, 'IBMPlexSerif_100Thin'],
+    ['300', true, 'IBMPlexSerif_300Light_Italic'],
+    ['600', false, 'IBMPlexSerif_600SemiBold'],
+    ['900', false, 'IBMPlexSerif_700Bold'],
+    [500, false, 'IBMPlexSerif_500Medium'],
+  ] as [TextStyle['fontWeight'], boolean, string][])(
+    'weight %j italic %s → %s',
+    (weight, italic, face) => {
+      expect(fontFace(weight, italic)).toBe(face);
+    },
+  );
+});
+
+describe('withAppFont', () => {
+  const bold = { fontSize: 17, fontWeight: '700' as const };
+
+  it('leaves the style to the system face until the faces are loaded', () => {
+    expect(withAppFont(bold, false)).toBe(bold);
+  });
+
+  it('moves weight and slant into the face once loaded', () => {
+    expect(withAppFont({ ...bold, fontStyle: 'italic' }, true)).toEqual({
+      fontSize: 17,
+      fontFamily: 'IBMPlexSerif_700Bold_Italic',
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+    });
+  });
+
+  it('keeps a family the style names itself', () => {
+    const icon = { fontFamily: 'MaterialIcons', fontWeight: '700' as const };
+    expect(withAppFont(icon, true)).toBe(icon);
+  });
+});
+
+describe('AppText', () => {
+  it('draws at once in the system face and switches to Plex when the faces arrive', async () => {
+    let finish: () => void = () => {};
+    jest.mocked(Font.loadAsync).mockReturnValue(new Promise<void>((done) => (finish = done)));
+    render(<AppText style={{ fontSize: 22, fontWeight: '700' }}>ZEB 2D</AppText>);
+    const family = () => StyleSheet.flatten(screen.getByText('ZEB 2D').props.style).fontFamily;
+
+    expect(family()).toBeUndefined();
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    expect(Object.keys(jest.mocked(Font.loadAsync).mock.calls[0]![0])).toHaveLength(14);
+
+    await act(async () => finish());
+    expect(family()).toBe('IBMPlexSerif_700Bold');
+
+    // A text mounted later draws in Plex from its first frame and loads nothing again.
+    render(<AppText>later</AppText>);
+    expect(StyleSheet.flatten(screen.getByText('later').props.style).fontFamily).toBe(
+      'IBMPlexSerif_400Regular',
+    );
+    await loadAppFonts();
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('keeps the system face and only warns when the faces cannot be loaded', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const font = jest.requireMock<typeof Font>('expo-font');
+    jest.mocked(font.loadAsync).mockRejectedValue(new Error('no such asset'));
+    const fonts = jest.requireActual<typeof import('../fonts')>('../fonts');
+    await expect(fonts.loadAppFonts()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
