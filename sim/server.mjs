@@ -169,7 +169,8 @@ export async function startSim(options = {}) {
     const wrongKinds =
       typeof command !== 'string' ||
       ('channel' in msg && typeof msg.channel !== 'string') ||
-      (command.startsWith(HISTORY_PREFIX) && !/^\d{1,9}$/.test(msg.count ?? '')) ||
+      (command.startsWith(HISTORY_PREFIX) &&
+        !(typeof msg.count === 'string' && /^\d{1,9}$/.test(msg.count))) ||
       (command === 'vido-search' && typeof msg.date !== 'string');
     const known =
       typeof command === 'string' &&

@@ -1,0 +1,631 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { createHash, X509Certificate } from 'node:crypto';
+import { once } from 'node:events';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import https from 'node:https';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import tls from 'node:tls';
+import { after, before, describe, it } from 'node:test';
+import WebSocket from 'ws';
+
+import { startSim } from '../server.mjs';
+
+const DRAW_TIMES = ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'];
+const ANIMAL_TIMES = ['9:00 AM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM'];
+const NOON = '2026-01-15T12:00:00'; // local: 10:00 AM settled, 1:00 PM running
+const TODAY = '2026-01-15';
+
+let certDir;
+const sims = [];
+
+/** Starts a simulator on a free port with test defaults; stopped after all tests. */
+async function sim(options = {}) {
+  const s = await startSim({ port: 0, log: false, certDir, clock: { start: NOON }, ...options });
+  sims.push(s);
+  return s;
+}
+
+before(async () => {
+  certDir = await mkdtemp(path.join(tmpdir(), 'sim-cert-'));
+});
+
+after(async () => {
+  await Promise.all(sims.map((s) => s.stop()));
+  await rm(certDir, { recursive: true, force: true });
+});
+
+/** A feed client trusting the simulator's certificate, with an inbox of parsed replies. */
+async function connect(s) {
+  const ws = new WebSocket(s.url, { ca: s.cert });
+  /** @type {any[]} */
+  const inbox = [];
+  ws.on('message', (data) => inbox.push(JSON.parse(String(data))));
+  await once(ws, 'open');
+  let taken = 0;
+  return {
+    ws,
+    inbox,
+    send: (msg) => ws.send(typeof msg === 'string' ? msg : JSON.stringify(msg)),
+    /** The next reply of `type` not taken before. */
+    async take(type, timeoutMs = 3_000) {
+      const end = Date.now() + timeoutMs;
+      for (;;) {
+        const i = inbox.findIndex((m, k) => k >= taken && m.type === type);
+        if (i >= 0) {
+          taken = i + 1;
+          return inbox[i];
+        }
+        if (Date.now() > end)
+          throw new Error(`no "${type}" reply; got ${inbox.map((m) => m.type)}`);
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    },
+    /** Sends a command and waits for the reply of the same type (or `type`). */
+    async ask(msg, type = msg.command) {
+      this.send(msg);
+      return (await this.take(type)).data;
+    },
+  };
+}
+
+const cmd = (command, extra = { channel: 'MySocket' }) => ({ command, ...extra });
+const history = (time, count) => ({ command: `vido-today-history-${time}`, count: String(count) });
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+// ---- record shapes --------------------------------------------------------------------------
+
+const KINDS = {
+  int: Number.isInteger,
+  bool: (v) => typeof v === 'boolean',
+  text: (v) => typeof v === 'string',
+  figure: (v) => /^\d{1,3}(,\d{3})*\.\d{2}$/.test(v),
+  vido: (v) => /^\d{2}$/.test(v),
+  three: (v) => /^\d{3}$/.test(v),
+  day: (v) => /^\d{4}-\d{2}-\d{2}$/.test(v),
+  moment: (v) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v),
+  stamp: (v) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(v),
+  drawTime: (v) => DRAW_TIMES.includes(v),
+  animalTime: (v) => ANIMAL_TIMES.includes(v),
+  animalVido: (v) => v === '-' || /^\d{2}$/.test(v),
+  picture: (v) => /^https:\/\/localhost:\d+\/animals\/[a-z0-9]+\.png$/.test(v),
+  displayDate: (v) => typeof v === 'string' && v.includes(', '),
+  next: (v) => /^[^|]+\|\|[^|]+$/.test(v),
+};
+
+const SHAPES = {
+  live: {
+    Set: 'figure',
+    Value: 'figure',
+    vido: 'vido',
+    d: 'moment',
+    current_break_time: 'drawTime',
+    blink_stop: 'bool',
+    i_vido: 'animalVido',
+    i_image: 'picture',
+    i_win: 'int',
+    i_time: 'animalTime',
+  },
+  today: {
+    id: 'int',
+    vido: 'vido',
+    set: 'figure',
+    val: 'figure',
+    time: 'drawTime',
+    date: 'day',
+    animate: 'bool',
+  },
+  row: { id: 'int', set: 'figure', val: 'figure', vido: 'vido', time: 'moment', win: 'int' },
+  sevenDay: {
+    id: 'int',
+    vido: 'vido',
+    set: 'figure',
+    val: 'figure',
+    time: 'drawTime',
+    date: 'day',
+    created_at: 'stamp',
+    updated_at: 'stamp',
+  },
+  threed: { id: 'int', three_d: 'three', date: 'displayDate', next: 'next' },
+  animal: {
+    id: 'int',
+    vido: 'vido',
+    time: 'animalTime',
+    date: 'day',
+    image: 'picture',
+    created_at: 'stamp',
+    updated_at: 'stamp',
+  },
+};
+
+function assertShape(record, shape, where) {
+  assert.deepEqual(Object.keys(record), Object.keys(shape), `${where}: keys`);
+  for (const [key, kind] of Object.entries(shape)) {
+    assert.ok(
+      KINDS[kind](record[key]),
+      `${where}: ${key} = ${JSON.stringify(record[key])} is no ${kind}`,
+    );
+  }
+}
+
+/** The two-digit number follows from the figures. */
+const derived = (set, val) => set.slice(-1) + val.split('.')[0].slice(-1);
+
+// ---- tests ----------------------------------------------------------------------------------
+
+describe('feed commands', () => {
+  let s;
+  let c;
+  before(async () => {
+    s = await sim();
+    c = await connect(s);
+  });
+
+  it('answers every command with records of the right shape', async () => {
+    const cases = [
+      { msg: cmd('subscribe'), type: '2d', shape: SHAPES.live, list: false },
+      { msg: cmd('vido-today'), type: 'vido-today', shape: SHAPES.today, min: 2 },
+      {
+        msg: history('10:00 AM', 20),
+        type: 'vido-today-history-10:00 AM',
+        shape: SHAPES.row,
+        min: 20,
+      },
+      {
+        msg: { command: 'vido-search', date: '2026-01-10' },
+        type: 'vido-search',
+        shape: SHAPES.sevenDay,
+        min: 5,
+      },
+      { msg: cmd('vido-seven-day'), type: 'vido-seven-day', shape: SHAPES.sevenDay, min: 35 },
+      { msg: cmd('threed-history'), type: 'threed-history', shape: SHAPES.threed, min: 5 },
+      {
+        msg: { command: 'animal-seven-day' },
+        type: 'animal-seven-day',
+        shape: SHAPES.animal,
+        min: 35,
+      },
+    ];
+    for (const { msg, type, shape, list = true, min = 1 } of cases) {
+      const reply = await c.ask(msg, type);
+      if (!list) {
+        assertShape(reply, shape, type);
+        continue;
+      }
+      assert.ok(Array.isArray(reply) && reply.length >= min, `${type}: ${reply.length} records`);
+      reply.forEach((r, i) => assertShape(r, shape, `${type}[${i}]`));
+      assert.equal(new Set(reply.map((r) => r.id)).size, reply.length, `${type}: ids unique`);
+    }
+  });
+
+  it('honours the history count, newest first, ending at the settled row', async () => {
+    for (const count of [1, 20, 30, 50, 80, 100]) {
+      const rows = await c.ask(history('10:00 AM', count), 'vido-today-history-10:00 AM');
+      assert.equal(rows.length, count);
+      const times = rows.map((r) => r.time);
+      assert.deepEqual(times, [...times].sort().reverse(), 'newest first');
+      assert.equal(new Set(times).size, times.length, 'no repeated moments');
+      assert.deepEqual(
+        rows.map((r) => r.win),
+        [1, ...Array(count - 1).fill(0)],
+      );
+      assert.equal(rows[0].time, `${TODAY} 10:00:00`);
+      for (const r of rows) assert.equal(r.vido, derived(r.set, r.val));
+    }
+  });
+
+  it('gives history only for draws that have started, and the live record of the draw', async () => {
+    const cases = [
+      {
+        time: '10:00 AM',
+        rows: (n) => n > 100,
+        selected: { current_break_time: '10:00 AM', blink_stop: true },
+      },
+      {
+        time: '1:00 PM',
+        rows: (n) => n > 50 && n < 100,
+        selected: { current_break_time: '1:00 PM', blink_stop: false },
+      },
+      { time: '4:00 PM', rows: (n) => n === 0, selected: null },
+      { time: 'noon', rows: (n) => n === 0, selected: null },
+    ];
+    for (const { time, rows, selected } of cases) {
+      const data = await c.ask(history(time, 500), `vido-today-history-${time}`);
+      assert.ok(rows(data.length), `${time}: ${data.length} rows`);
+      assert.ok(
+        data.every((r) => r.win === 0) || time === '10:00 AM',
+        `${time}: only a settled draw wins`,
+      );
+      await pause(50);
+      const sel = c.inbox.filter((m) => m.type === '2d-selected').at(-1);
+      if (selected) {
+        const live = (await c.take('2d-selected')).data;
+        assertShape(live, SHAPES.live, `2d-selected ${time}`);
+        assert.deepEqual(
+          { current_break_time: live.current_break_time, blink_stop: live.blink_stop },
+          selected,
+        );
+        if (data.length)
+          assert.equal(live.Set, data[0].set, `${time}: live figures match newest row`);
+      } else {
+        assert.notEqual(sel?.data.current_break_time, time, `${time}: no 2d-selected`);
+      }
+    }
+  });
+
+  it('keeps one result consistent across today, history, search and seven-day', async () => {
+    const today = await c.ask(cmd('vido-today'));
+    assert.deepEqual(
+      today.map((r) => [r.time, r.animate, r.date]),
+      [
+        ['10:00 AM', false, TODAY],
+        ['1:00 PM', true, TODAY],
+      ],
+    );
+    const [row] = await c.ask(history('10:00 AM', 1), 'vido-today-history-10:00 AM');
+    const search = await c.ask({ command: 'vido-search', date: TODAY });
+    const seven = await c.ask(cmd('vido-seven-day'));
+    const pick = (r) => [r.id, r.vido, r.set, r.val];
+    assert.deepEqual(search.map(pick), [pick(today[0])], 'search of today: settled draws only');
+    assert.deepEqual(pick(seven[0]), pick(today[0]), 'seven-day starts with today');
+    assert.deepEqual([row.set, row.val, row.vido], [today[0].set, today[0].val, today[0].vido]);
+
+    const yesterday = await c.ask({ command: 'vido-search', date: '2026-01-14' });
+    assert.deepEqual(
+      yesterday.map((r) => r.time),
+      DRAW_TIMES,
+    );
+    const fromSeven = seven.filter((r) => r.date === '2026-01-14');
+    assert.deepEqual(
+      fromSeven,
+      [...yesterday].reverse(),
+      'seven-day lists a day latest draw first',
+    );
+    const days = [...new Set(seven.map((r) => r.date))];
+    assert.ok(days.length >= 8, `${days.length} days`);
+    assert.deepEqual(days, [...days].sort().reverse(), 'newest day first');
+  });
+
+  it('returns no draws for future or unreadable dates', async () => {
+    for (const date of ['2026-01-16', '2030-05-01', '2026-02-30', '15-01-2026', '2026-1-5', '']) {
+      assert.deepEqual(await c.ask({ command: 'vido-search', date }), [], date);
+    }
+  });
+
+  it('lists animals per day, latest draw first, and 3D draws newest first', async () => {
+    const animals = await c.ask({ command: 'animal-seven-day' });
+    const todays = animals.filter((a) => a.date === TODAY);
+    assert.deepEqual(
+      todays.map((a) => a.time),
+      ['12:00 PM', '9:00 AM'],
+    );
+    const past = animals.filter((a) => a.date === '2026-01-14');
+    assert.deepEqual(
+      past.map((a) => a.time),
+      [...ANIMAL_TIMES].reverse(),
+    );
+
+    const threed = await c.ask(cmd('threed-history'));
+    assert.equal(threed[0].date, 'Thursday, 1 January, 2026');
+    assert.equal(threed[0].next.split('||').at(-1), '16 January 2026');
+    assert.equal(threed[1].date, 'Tuesday, 16 December, 2025');
+    const ids = threed.map((r) => r.id);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+    );
+  });
+
+  it('gives the same data for the same seed and clock, and other data for another seed', async () => {
+    const again = await connect(await sim());
+    const other = await connect(await sim({ seed: 2 }));
+    for (const command of ['vido-seven-day', 'threed-history']) {
+      const mine = await c.ask(cmd(command));
+      assert.deepEqual(await again.ask(cmd(command)), mine, command);
+      assert.notDeepEqual(await other.ask(cmd(command)), mine, command);
+    }
+  });
+});
+
+describe('live records', () => {
+  it('follow the draw day', async () => {
+    const cases = [
+      {
+        at: '07:00',
+        live: { current_break_time: '10:00 AM', blink_stop: false, i_win: 0, i_vido: '-' },
+        today: [],
+      },
+      {
+        at: '12:00',
+        live: { current_break_time: '1:00 PM', blink_stop: false, i_win: 1 },
+        today: [false, true],
+      },
+      {
+        at: '13:30',
+        live: { current_break_time: '1:00 PM', blink_stop: true, i_time: '12:00 PM' },
+        today: [false, false],
+      },
+      {
+        at: '23:00',
+        live: { current_break_time: '10:00 PM', blink_stop: true, i_time: '9:00 PM' },
+        today: Array(5).fill(false),
+      },
+    ];
+    for (const { at, live, today } of cases) {
+      const c = await connect(await sim({ clock: { start: `${TODAY}T${at}:00` } }));
+      const rec = await c.ask(cmd('subscribe'), '2d');
+      assertShape(rec, SHAPES.live, at);
+      assert.deepEqual(Object.fromEntries(Object.keys(live).map((k) => [k, rec[k]])), live, at);
+      assert.equal(rec.vido, derived(rec.Set, rec.Value), `${at}: number follows figures`);
+      if (at === '07:00') assert.match(rec.i_image, /\/animals\/holder\.png$/);
+      const draws = await c.ask(cmd('vido-today'));
+      assert.deepEqual(
+        draws.map((d) => d.animate),
+        today,
+        at,
+      );
+      c.ws.close();
+    }
+  });
+
+  it('stream every second with moving figures while the draw runs', async () => {
+    const s = await sim();
+    const c = await connect(s);
+    c.send(cmd('subscribe'));
+    const first = await c.take('2d');
+    const later = [await c.take('2d', 2_000), await c.take('2d', 2_000)].map((m) => m.data);
+    assert.ok(later.every((r) => r.blink_stop === false && r.current_break_time === '1:00 PM'));
+    assert.ok(
+      later.every((r) => r.d > first.data.d),
+      'the moment advances',
+    );
+    assert.ok(new Set([first.data, ...later].map((r) => r.Set + r.Value)).size > 1, 'figures move');
+  });
+
+  it('settle on demand, and the settled figures show up everywhere', async () => {
+    const s = await sim();
+    const c = await connect(s);
+    c.send(cmd('subscribe'));
+    await c.take('2d');
+    assert.equal(s.settleNow(), '1:00 PM');
+    let settled;
+    while (!(settled = (await c.take('2d')).data).blink_stop);
+    assert.equal(settled.current_break_time, '1:00 PM');
+
+    const today = await c.ask(cmd('vido-today'));
+    assert.deepEqual(today[1], {
+      ...today[1],
+      set: settled.Set,
+      val: settled.Value,
+      vido: settled.vido,
+      animate: false,
+    });
+    const [row] = await c.ask(history('1:00 PM', 1), 'vido-today-history-1:00 PM');
+    assert.deepEqual(
+      [row.set, row.val, row.win, row.time],
+      [settled.Set, settled.Value, 1, settled.d],
+    );
+    const again = (await c.take('2d', 4_000)).data;
+    assert.deepEqual(again, settled, 'between draws the settled record repeats');
+
+    s.setLiveWin(0);
+    let rec;
+    while ((rec = (await c.take('2d', 4_000)).data).i_win !== 0);
+    assert.equal(rec.blink_stop, true);
+  });
+
+  it('settle by themselves at the draw time', async () => {
+    const c = await connect(await sim({ clock: { start: `${TODAY}T12:59:58` } }));
+    const first = await c.ask(cmd('subscribe'), '2d');
+    assert.equal(first.blink_stop, false);
+    let rec;
+    while (!(rec = (await c.take('2d', 3_000)).data).blink_stop);
+    assert.deepEqual([rec.current_break_time, rec.d], ['1:00 PM', `${TODAY} 13:00:00`]);
+    const today = await c.ask(cmd('vido-today'));
+    assert.deepEqual([today[1].set, today[1].animate], [rec.Set, false]);
+  });
+});
+
+describe('connections and test hooks', () => {
+  it('survive bad input, ignore it, and record every text message', async () => {
+    const s = await sim();
+    const c = await connect(s);
+    const bad = [
+      'hello',
+      '[]',
+      'null',
+      '42',
+      '"vido-today"',
+      '{}',
+      '{"command":5}',
+      '{"command":"nope","channel":"MySocket"}',
+      '{"command":"VIDO-TODAY","channel":"MySocket"}',
+      '{"command":"vido-today","channel":7}',
+      '{"command":"vido-search","date":20260115}',
+      '{"command":"vido-today-history-10:00 AM","count":20}',
+      '{"command":"vido-today-history-10:00 AM","count":"many"}',
+      '{"command":"vido-today-history-10:00 AM"}',
+      '{"command":',
+    ];
+    for (const text of bad) c.send(text);
+    c.ws.send(Buffer.from([1, 2, 3]));
+    const good = JSON.stringify(cmd('vido-today'));
+    c.send(good);
+    await c.take('vido-today');
+    await pause(200);
+    assert.deepEqual(
+      c.inbox.map((m) => m.type),
+      ['vido-today'],
+    );
+    assert.deepEqual(s.connections[0].received, [...bad, good]);
+    assert.equal(s.connections[0].open, true);
+  });
+
+  it('stay silent on request and reply again afterwards', async () => {
+    const s = await sim({ silent: true });
+    const c = await connect(s);
+    c.send(cmd('subscribe'));
+    c.send(cmd('vido-today'));
+    await s.waitFor((x) => x.connections[0]?.received.length === 2);
+    await pause(1_300);
+    assert.deepEqual(c.inbox, []);
+    s.setSilent(false);
+    await c.ask(cmd('vido-today'));
+    await c.take('2d', 2_000); // the earlier subscription now streams
+  });
+
+  it('send scripted text to one connection or all of them', async () => {
+    const s = await sim();
+    const [a, b] = [await connect(s), await connect(s)];
+    const text = '{"type":"2d","data":{"Set":1}}';
+    assert.equal(s.send(text, s.connections[1]), 1);
+    assert.equal(s.send('{"type":"all"}'), 2);
+    await a.take('all');
+    await b.take('all');
+    assert.deepEqual(
+      [a.inbox, b.inbox].map((box) => box.map((m) => m.type)),
+      [['all'], ['2d', 'all']],
+    );
+    assert.deepEqual(b.inbox[0], JSON.parse(text));
+  });
+
+  it('tell who closed a connection, drop all, and restart on the same port', async () => {
+    const s = await sim();
+    const a = await connect(s);
+    a.ws.close();
+    await s.waitFor((x) => x.connections[0].open === false);
+    assert.deepEqual([s.connections[0].closedByClient, s.connections[0].closeCode], [true, 1005]);
+
+    const b = await connect(s);
+    const closed = once(b.ws, 'close');
+    s.dropAll();
+    assert.equal((await closed)[0], 1006);
+    await s.waitFor((x) => x.connections[1].open === false);
+    assert.equal(s.connections[1].closedByClient, false);
+
+    const { port, pin } = s;
+    const c = await connect(s);
+    const ended = once(c.ws, 'close');
+    await s.restart();
+    await ended;
+    assert.deepEqual([s.port, s.pin], [port, pin]);
+    const d = await connect(s);
+    assert.ok((await d.ask(cmd('vido-today'))).length > 0);
+    assert.equal(s.connections.length, 4);
+  });
+
+  it('reports what it saw when waitFor times out', async () => {
+    const s = await sim();
+    const c = await connect(s);
+    c.send('ping');
+    await s.waitFor((x) => x.connections[0].received.length === 1);
+    await assert.rejects(
+      s.waitFor(() => false, 100),
+      /within 100 ms.*#1 open: ping/,
+    );
+  });
+});
+
+describe('https', () => {
+  let s;
+  let web;
+  before(async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'sim-web-'));
+    web = path.join(dir, 'dist');
+    await mkdir(path.join(web, 'assets'), { recursive: true });
+    await writeFile(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(path.join(web, 'bundle.js'), 'console.log(1);');
+    await writeFile(path.join(web, 'assets', 'a.css'), 'body{}');
+    await writeFile(path.join(dir, 'secret.txt'), 'outside');
+    s = await sim({ webRoot: web });
+  });
+  after(() => rm(path.dirname(web), { recursive: true, force: true }));
+
+  /** @returns {Promise<{ status: number, type: string, body: Buffer }>} */
+  function get(pathname, method = 'GET') {
+    return new Promise((resolve, reject) => {
+      const req = https.request(
+        { host: 'localhost', port: s.port, path: pathname, method, ca: s.cert },
+        (res) => {
+          const parts = [];
+          res.on('data', (p) => parts.push(p));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode,
+              type: res.headers['content-type'] ?? '',
+              body: Buffer.concat(parts),
+            }),
+          );
+        },
+      );
+      req.on('error', reject).end();
+    });
+  }
+
+  it('serves the web build with its content types and index.html for app routes', async () => {
+    const cases = [
+      ['/bundle.js', 200, /^text\/javascript/, 'console.log(1);'],
+      ['/assets/a.css', 200, /^text\/css/, 'body{}'],
+      ['/', 200, /^text\/html/, '<!doctype html><title>app</title>'],
+      ['/2DHistory/10%3A00%20AM', 200, /^text\/html/, '<!doctype html><title>app</title>'],
+      ['/3DResult', 200, /^text\/html/, '<!doctype html><title>app</title>'],
+      ['/%2e%2e/secret.txt', 200, /^text\/html/, '<!doctype html><title>app</title>'],
+      ['/..%2Fsecret.txt', 404, /^text\/plain/, 'Not found\n'],
+    ];
+    for (const [url, status, type, body] of cases) {
+      const res = await get(url);
+      assert.deepEqual([res.status, res.body.toString()], [status, body], url);
+      assert.match(res.type, type, url);
+    }
+    assert.equal((await get('/', 'POST')).status, 405);
+  });
+
+  it('serves a PNG for every picture the records name, and nothing else', async () => {
+    const c = await connect(s);
+    const animals = await c.ask({ command: 'animal-seven-day' });
+    const live = await c.ask(cmd('subscribe'), '2d');
+    const names = new Set(
+      [...animals.map((a) => a.image), live.i_image].map((u) => new URL(u).pathname),
+    );
+    names.add('/animals/holder3.png');
+    assert.ok(names.size > 5, `${names.size} pictures`);
+    for (const name of names) {
+      const res = await get(name);
+      assert.deepEqual([res.status, res.type], [200, 'image/png'], name);
+      assert.equal(res.body.subarray(1, 4).toString(), 'PNG', name);
+      assert.deepEqual([res.body.readUInt32BE(16), res.body.readUInt32BE(20)], [128, 128], name);
+    }
+    for (const name of [
+      '/animals/holder33.png',
+      '/animals/holder.png',
+      '/animals/unicorn.png',
+      '/animals/',
+    ]) {
+      assert.equal((await get(name)).status, 404, name);
+    }
+  });
+
+  it('pins the certificate it serves and keeps it across starts', async () => {
+    const socket = tls.connect({
+      host: 'localhost',
+      port: s.port,
+      ca: s.cert,
+      servername: 'localhost',
+    });
+    await once(socket, 'secureConnect');
+    const served = new X509Certificate(socket.getPeerCertificate().raw);
+    socket.destroy();
+    const der = served.publicKey.export({ type: 'spki', format: 'der' });
+    assert.equal(createHash('sha256').update(der).digest('base64'), s.pin);
+    assert.ok(served.subjectAltName.includes('DNS:localhost'));
+    assert.ok(served.subjectAltName.includes('IP Address:127.0.0.1'));
+    assert.equal((await sim()).pin, s.pin);
+  });
+
+  it('accepts the feed only at "/"', async () => {
+    const ws = new WebSocket(`${s.url}/other`, { ca: s.cert });
+    const [err] = await once(ws, 'error');
+    assert.match(err.message, /404/);
+  });
+});
