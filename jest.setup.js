@@ -4,3 +4,4 @@ jest.mock('sp-react-native-in-app-updates', () => {
   const SpInAppUpdates = jest.fn(() => ({ checkNeedsUpdate, startUpdate }));
   return { __esModule: true, default: SpInAppUpdates, IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 } };
 });
+jest.mock('./src/ui/fonts');

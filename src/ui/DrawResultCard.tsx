@@ -19,22 +19,32 @@ export type DrawResultContentProps = {
   vido: string;
   /** Opacity of the two figures and the number; a blinking tile passes its pulse. */
   figureOpacity?: Animated.Value | Animated.AnimatedInterpolation<number> | number;
+  /** Caps the system font scale where the card's height is fixed. */
+  maxFontSizeMultiplier?: number;
 };
 
 function FigureColumn({
   label,
   figure,
   opacity,
+  maxFontSizeMultiplier,
 }: {
   label: string;
   figure: string;
   opacity: DrawResultContentProps['figureOpacity'];
+  maxFontSizeMultiplier?: number;
 }) {
   return (
     <View style={styles.column}>
-      <AppText style={labelStyle}>{label}</AppText>
+      <AppText style={labelStyle} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+        {label}
+      </AppText>
       <Animated.View style={{ opacity }}>
-        <FigureText text={figure} style={figureStyle} />
+        <FigureText
+          text={figure}
+          style={figureStyle}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+        />
       </Animated.View>
     </View>
   );
@@ -51,22 +61,41 @@ export function DrawResultContent({
   val,
   vido,
   figureOpacity = 1,
+  maxFontSizeMultiplier,
 }: DrawResultContentProps) {
   return (
     <View style={styles.content}>
       <View style={styles.left}>
         <View style={styles.band}>
-          <AppText style={timeBandStyle} numberOfLines={1}>
+          <AppText
+            style={timeBandStyle}
+            numberOfLines={1}
+            maxFontSizeMultiplier={maxFontSizeMultiplier}
+          >
             {time}
           </AppText>
         </View>
         <View style={styles.columns}>
-          <FigureColumn label="INDEX" figure={set} opacity={figureOpacity} />
-          <FigureColumn label="VALUE" figure={val} opacity={figureOpacity} />
+          <FigureColumn
+            label="INDEX"
+            figure={set}
+            opacity={figureOpacity}
+            maxFontSizeMultiplier={maxFontSizeMultiplier}
+          />
+          <FigureColumn
+            label="VALUE"
+            figure={val}
+            opacity={figureOpacity}
+            maxFontSizeMultiplier={maxFontSizeMultiplier}
+          />
         </View>
       </View>
       <Animated.View style={[styles.resultBox, { opacity: figureOpacity }]}>
-        <AppText style={resultStyle} numberOfLines={1}>
+        <AppText
+          style={resultStyle}
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+        >
           {vido}
         </AppText>
       </Animated.View>

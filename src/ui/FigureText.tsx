@@ -9,6 +9,8 @@ export type FigureTextProps = {
   /** Base style of the figure; the figure style by default. */
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** Caps the system font scale where the figure's line has a fixed height. */
+  maxFontSizeMultiplier?: number;
 };
 
 /** Splits off the last character, by code point so a surrogate pair stays whole. */
@@ -22,17 +24,27 @@ export function splitFigure(text: string): [plain: string, last: string] {
  * A figure whose last character is drawn in accent and underlined, whatever that character is.
  * An empty figure draws a blank of the same line height so rows keep their shape.
  */
-export function FigureText({ text, style = figureStyle, testID }: FigureTextProps) {
+export function FigureText({
+  text,
+  style = figureStyle,
+  testID,
+  maxFontSizeMultiplier,
+}: FigureTextProps) {
   if (text === '') {
     return (
-      <AppText style={style} testID={testID} accessible={false}>
+      <AppText
+        style={style}
+        testID={testID}
+        accessible={false}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+      >
         {' '}
       </AppText>
     );
   }
   const [plain, last] = splitFigure(text);
   return (
-    <AppText style={style} testID={testID}>
+    <AppText style={style} testID={testID} maxFontSizeMultiplier={maxFontSizeMultiplier}>
       {plain}
       <Text style={styles.highlight}>{last}</Text>
     </AppText>

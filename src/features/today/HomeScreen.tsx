@@ -1,11 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStateHolder } from '../../app/StateScope';
 import { FeedStatusNotice } from '../../feed/FeedStatusNotice';
 import { useFeed } from '../../feed/useFeed';
-import { AppPalette } from '../../ui/palette';
+import { AppPalette, ContentColumn } from '../../ui';
+import { AnimalSummaryCard } from './AnimalSummaryCard';
+import { HomeHeader } from './HomeHeader';
 import { homeFeed } from './homeFeed';
+import { LiveResultCard } from './LiveResultCard';
+import { TodayDrawList } from './TodayDrawList';
 import { todayControllerKind } from './TodayController';
 
 export function HomeScreen() {
@@ -14,18 +19,18 @@ export function HomeScreen() {
   const channel = useFeed(homeFeed, today);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-      <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
-          ZEB 2D
-        </Text>
-      </View>
-      <FeedStatusNotice channel={channel} />
+      <StatusBar style="dark" />
+      <ContentColumn>
+        <HomeHeader />
+        <FeedStatusNotice channel={channel} />
+        <LiveResultCard />
+        <AnimalSummaryCard />
+        <TodayDrawList />
+      </ContentColumn>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.header },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { fontSize: 22, fontWeight: '700', color: AppPalette.ink },
 });

@@ -1,0 +1,76 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useStateHolder } from '../../app/StateScope';
+import { useListenable } from '../../app/useListenable';
+import { formatDate } from '../../models/dateTime';
+import type { VidoTodayModel } from '../../models/live';
+import {
+  AppPalette,
+  AppText,
+  bouncyScrollProps,
+  dateHeadingStyle,
+  rowTint,
+  SlideInEntrance,
+} from '../../ui';
+import { todayControllerKind } from './TodayController';
+import { TodayDrawTile, todayRowHeight } from './TodayDrawTile';
+
+const headingPattern = 'dd-MM-yyyy     EEEE';
+
+const renderTile: ListRenderItem<VidoTodayModel> = ({ item, index }) => (
+  <TodayDrawTile draw={item} tint={rowTint(index)} />
+);
+
+// Rows are keyed by position: a new reply hands each tile the draw of its place and keeps its pulse.
+const keyOfRow = (_: VidoTodayModel, index: number) => String(index);
+
+const rowLayout = (_: ArrayLike<VidoTodayModel> | null | undefined, index: number) => ({
+  length: todayRowHeight,
+  offset: todayRowHeight * index,
+  index,
+});
+
+/** Today's draws under the date of the first, on a panel that rises into place once. */
+export function TodayDrawList() {
+  const { todayDraws } = useListenable(useStateHolder(todayControllerKind));
+  const first = todayDraws[0];
+  const heading = first ? formatDate(first.date, headingPattern) : '';
+  const getItemLayout = useCallback(rowLayout, []);
+  return (
+    <SlideInEntrance>
+      <View style={styles.panel}>
+        <AppText style={[dateHeadingStyle, styles.heading]} testID="today-heading">
+          {heading}
+        </AppText>
+        <FlatList
+          {...bouncyScrollProps}
+          style={styles.list}
+          data={todayDraws}
+          extraData={todayDraws}
+          renderItem={renderTile}
+          keyExtractor={keyOfRow}
+          getItemLayout={getItemLayout}
+          initialNumToRender={8}
+          windowSize={3}
+          removeClippedSubviews
+          testID="today-list"
+        />
+      </View>
+    </SlideInEntrance>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: AppPalette.background,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    marginHorizontal: 8,
+    paddingTop: 10,
+    overflow: 'hidden',
+  },
+  heading: { textAlign: 'center', marginBottom: 6 },
+  list: { flex: 1 },
+});

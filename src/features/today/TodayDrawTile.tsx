@@ -1,0 +1,51 @@
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { useAppRouter } from '../../app/navigation';
+import { drawTimeLocation } from '../../app/routeTable';
+import type { VidoTodayModel } from '../../models/live';
+import { drawCardSurface, DrawResultContent, pulseFor, useBlinkPulse } from '../../ui';
+import { drawSentence } from './spoken';
+
+export const todayRowHeight = 96;
+
+export interface TodayDrawTileProps {
+  draw: VidoTodayModel;
+  tint: string;
+}
+
+/** One of today's draws; its figures blink while the server marks it animated. Tap: its history. */
+export const TodayDrawTile = memo(function TodayDrawTile({ draw, tint }: TodayDrawTileProps) {
+  const router = useAppRouter();
+  const pulse = useBlinkPulse();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={drawSentence(draw.time, draw.set, draw.val, draw.vido)}
+      accessibilityHint="Opens the history of this draw time"
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      onPress={() => router.push(drawTimeLocation(draw.time))}
+      style={({ pressed }) => [
+        drawCardSurface(tint),
+        styles.tile,
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
+      testID="today-tile"
+    >
+      <DrawResultContent
+        time={draw.time}
+        set={draw.set}
+        val={draw.val}
+        vido={draw.vido}
+        figureOpacity={pulseFor(pulse, draw.animate)}
+        maxFontSizeMultiplier={1.2}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The row is 96 high; the card sits inside it with the surface's vertical margins.
+  tile: { height: todayRowHeight - 6 },
+  pressed: { opacity: 0.7 },
+});
