@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useStateHolder } from '../../app/StateScope';
@@ -36,7 +35,6 @@ export function TodayDrawList() {
   const { todayDraws } = useListenable(useStateHolder(todayControllerKind));
   const first = todayDraws[0];
   const heading = first ? formatDate(first.date, headingPattern) : '';
-  const getItemLayout = useCallback(rowLayout, []);
   return (
     <SlideInEntrance>
       <View style={styles.panel}>
@@ -50,7 +48,7 @@ export function TodayDrawList() {
           extraData={todayDraws}
           renderItem={renderTile}
           keyExtractor={keyOfRow}
-          getItemLayout={getItemLayout}
+          getItemLayout={rowLayout}
           initialNumToRender={8}
           windowSize={3}
           removeClippedSubviews

@@ -6,8 +6,6 @@ import { FigureText } from '../FigureText';
 import { AppPalette } from '../palette';
 import { figureStyle, labelStyle } from '../typography';
 
-jest.mock('../fonts');
-
 type Node = ReturnType<typeof screen.getByTestId>;
 
 const styleOf = (node: Node) => StyleSheet.flatten(node.props.style) ?? {};

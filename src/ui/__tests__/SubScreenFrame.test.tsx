@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type * as Navigation from '../../app/navigation';
 import { SubScreenFrame, type SubScreenFrameProps } from '../SubScreenFrame';
 
-jest.mock('../fonts');
 // The real icon loads its font after mounting; its glyph name is what matters here.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

@@ -6,6 +6,8 @@ import { AppText } from '../AppText';
 import { loadAppFonts } from '../fonts';
 import { fontFace, withAppFont } from '../typography';
 
+// The rest of the suite runs on the manual mock; this file tests the real loading.
+jest.unmock('../fonts');
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
 
 describe('fontFace', () => {
