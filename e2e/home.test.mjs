@@ -1,0 +1,283 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { screenshot, startStack } from './harness.mjs';
+
+// The 1:00 PM draw is running at 12:30 on the simulated clock.
+const clock = { start: '2026-12-21T12:30:00' };
+
+const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
+const textOf = (page, id) => byTest(page, id).first().textContent();
+
+async function homeConnection(sim, after = 0) {
+  return sim.waitFor((s) =>
+    s.connections.slice(after).find((c) => c.open && c.received.length >= 2),
+  );
+}
+
+function liveRecord(fields) {
+  return JSON.stringify({
+    type: '2d',
+    data: {
+      Set: '1,234.56',
+      Value: '12,345.67',
+      vido: '67',
+      d: '2026-12-21 16:00:00',
+      current_break_time: '4:00 PM',
+      blink_stop: true,
+      i_vido: '12',
+      i_image: 'https://localhost:8080/animals/cat.png',
+      i_win: 1,
+      i_time: '3:00 PM',
+      ...fields,
+    },
+  });
+}
+
+describe('home screen before any reply', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack({ silent: true, clock });
+  });
+  after(() => stack?.close());
+
+  it('shows the placeholders of every card and the fixed draw times', async () => {
+    const page = await stack.open('/');
+    await byTest(page, 'today-tile').nth(4).waitFor();
+    assert.equal(await textOf(page, 'live-number'), '--');
+    assert.equal(await textOf(page, 'live-updated'), 'Updated: --');
+    assert.equal(await textOf(page, 'live-set'), '----.--');
+    assert.equal(await textOf(page, 'live-value'), '----.--');
+    await byTest(page, 'live-settled-icon').waitFor();
+    assert.equal(await textOf(page, 'animal-figure'), '-');
+    assert.equal(await textOf(page, 'animal-status'), 'Live:  -');
+    for (const label of ['2D results', 'Calendar search', '3D results']) {
+      await page.getByRole('button', { name: label }).waitFor();
+    }
+    const tiles = await byTest(page, 'today-tile').allTextContents();
+    assert.deepEqual(
+      tiles.map((t) => t.match(/^(\d+:\d\d [AP]M)/)?.[1]),
+      ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'],
+    );
+    for (const tile of tiles) assert.match(tile, /INDEX----\.--VALUE----\.----$/);
+    // Today's local date in the browser, as the heading writes it.
+    const expected = await page.evaluate(() => {
+      const d = new Date();
+      const two = (n) => String(n).padStart(2, '0');
+      const weekday = d.toLocaleDateString('en-US', { weekday: 'long' });
+      return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}     ${weekday}`;
+    });
+    assert.equal(await textOf(page, 'today-heading'), expected);
+    await page.context().close();
+  });
+
+  it('falls back to the placeholder picture when the named one fails', async () => {
+    const page = await stack.open('/');
+    const fallback = byTest(page, 'animal-placeholder-image').locator('img');
+    await fallback.waitFor({ state: 'attached' });
+    assert.match(await fallback.getAttribute('src'), /\/animals\/holder3\.png$/);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="animal-placeholder-image"] img')?.naturalWidth > 0,
+    );
+    await page.context().close();
+  });
+
+  it('applies a good reply after dropping bad ones', async () => {
+    const page = await stack.open('/');
+    const conn = await homeConnection(stack.sim);
+    stack.sim.send('hello', conn);
+    stack.sim.send('[]', conn);
+    stack.sim.send(liveRecord({ i_win: 1.0 }).replace('"i_win":1', '"i_win":1.0'), conn);
+    stack.sim.send(liveRecord({ vido: 67 }), conn);
+    stack.sim.send(liveRecord({ vido: '67' }), conn);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="live-number"]')?.textContent === '67',
+    );
+    assert.equal(await textOf(page, 'animal-status'), 'Closed:  3:00 PM');
+    // The settled 4:00 PM draw took the place of its placeholder.
+    assert.match(
+      (await byTest(page, 'today-tile').nth(2).textContent()) ?? '',
+      /^4:00 PMINDEX1,234.56VALUE12,345.6767$/,
+    );
+    assert.equal(page.consoleErrors.filter((e) => /TypeError|ReferenceError/.test(e)).length, 0);
+    await page.context().close();
+  });
+});
+
+describe('home screen on the running feed', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack({ clock });
+  });
+  after(() => stack?.close());
+
+  it('shows live figures with their update line, blinking, then settles them into the tile', async () => {
+    const page = await stack.open('/');
+    await page.waitForFunction(() =>
+      /^\d\d$/.test(document.querySelector('[data-testid="live-number"]')?.textContent ?? ''),
+    );
+    assert.match(await textOf(page, 'live-updated'), /^Updated: 2026-12-21 \d\d:\d\d:\d\d$/);
+    await byTest(page, 'live-running-icon').waitFor();
+
+    // Sample the number's opacity for a whole blink period.
+    const samples = await page.evaluate(async () => {
+      const box = document.querySelector('[data-testid="live-number"]').parentElement;
+      const seen = [];
+      const end = performance.now() + 2300;
+      while (performance.now() < end) {
+        seen.push(Number(getComputedStyle(box).opacity));
+        await new Promise((r) => setTimeout(r, 40));
+      }
+      return seen;
+    });
+    assert.ok(Math.min(...samples) < 0.2, `never faded: ${samples}`);
+    assert.equal(Math.max(...samples), 1);
+    await screenshot(page, 'home-live-412');
+
+    const time = stack.sim.settleNow();
+    assert.equal(time, '1:00 PM');
+    await byTest(page, 'live-settled-icon').waitFor();
+    const number = await textOf(page, 'live-number');
+    const set = await textOf(page, 'live-set');
+    const tile = byTest(page, 'today-tile').nth(1);
+    await page.waitForFunction(
+      ([n, s]) => {
+        const text = document.querySelectorAll('[data-testid="today-tile"]')[1]?.textContent ?? '';
+        return text.startsWith('1:00 PM') && text.includes(s) && text.endsWith(n);
+      },
+      [number, set],
+    );
+    assert.match(
+      await tile.getAttribute('aria-label'),
+      /^1:00 PM, index [\d,.]+, value [\d,.]+, number \d\d$/,
+    );
+    // Settled: the number stands still.
+    const opacity = await page.evaluate(async () => {
+      const box = document.querySelector('[data-testid="live-number"]').parentElement;
+      const seen = [];
+      for (let i = 0; i < 50; i += 1) {
+        seen.push(Number(getComputedStyle(box).opacity));
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return Math.min(...seen);
+    });
+    assert.equal(opacity, 1);
+    await page.context().close();
+  });
+
+  it('tints the five tiles in order', async () => {
+    const page = await stack.open('/');
+    await byTest(page, 'today-tile').nth(4).waitFor();
+    const tints = await byTest(page, 'today-tile').evaluateAll((tiles) =>
+      tiles.map((t) => getComputedStyle(t).backgroundColor),
+    );
+    assert.deepEqual(tints, [
+      'rgb(148, 198, 189)',
+      'rgb(170, 196, 236)',
+      'rgb(144, 192, 202)',
+      'rgb(170, 196, 236)',
+      'rgb(142, 194, 205)',
+    ]);
+    await page.context().close();
+  });
+
+  it('closes the animal line when the draw closes', async () => {
+    const page = await stack.open('/');
+    await homeConnection(stack.sim);
+    stack.sim.setLiveWin(1);
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="animal-status"]')?.textContent?.startsWith('Closed:  '),
+    );
+    assert.match(await textOf(page, 'animal-status'), /^Closed: {2}\d+:\d\d [AP]M$/);
+    stack.sim.setLiveWin(null);
+    await page.context().close();
+  });
+
+  it('keeps the content 500 wide and centred at 1000, full width at 800', async () => {
+    for (const [width, x, w] of [
+      [1000, 250, 500],
+      [800, 0, 800],
+    ]) {
+      const page = await stack.open('/', { width, height: 800 });
+      const box = await byTest(page, 'live-card').boundingBox();
+      assert.deepEqual([Math.round(box.x), Math.round(box.width)], [x, w], `at ${width}`);
+      await page.context().close();
+    }
+    const page = await stack.open('/', { width: 1280, height: 800 });
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'home-1280x800');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.waitForTimeout(500);
+    const box = await byTest(page, 'live-card').boundingBox();
+    assert.equal(Math.round(box.width), 412, 'the rule follows a resize');
+    await screenshot(page, 'home-412x915');
+    await page.context().close();
+  });
+});
+
+describe('navigating from home', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack({ clock });
+  });
+  after(() => stack?.close());
+
+  const pushed = [
+    ['2D results', 'ZEB 2D Results', '/2DResult'],
+    ['Calendar search', 'ZEB 2D Calendar', '/2DCalendar'],
+    ['3D results', 'ZEB 3D', '/3DResult'],
+  ];
+  for (const [button, title, path] of pushed) {
+    it(`"${button}" opens ${path} over home, and its back arrow returns to the same home`, async () => {
+      const page = await stack.open('/');
+      const before = stack.sim.connections.length;
+      const home = await homeConnection(stack.sim, before);
+      await page.getByRole('button', { name: button }).click();
+      await page.getByText(title, { exact: true }).waitFor();
+      assert.equal(new URL(page.url()).pathname, path);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await byTest(page, 'live-card').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/');
+      await page.waitForTimeout(300);
+      assert.equal(home.open, true, 'home kept its connection');
+      assert.equal(stack.sim.connections.length, before + 1, 'no second home connection');
+      await page.context().close();
+    });
+  }
+
+  it('the browser back on a sub-screen goes home too, keeping the same home', async () => {
+    const page = await stack.open('/');
+    const before = stack.sim.connections.length;
+    await homeConnection(stack.sim, before);
+    await page.getByRole('button', { name: '3D results' }).click();
+    await page.getByText('ZEB 3D', { exact: true }).waitFor();
+    await page.goBack();
+    await byTest(page, 'live-card').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(stack.sim.connections.length, before + 1);
+    await page.context().close();
+  });
+
+  it('a tile opens the history of its draw time', async () => {
+    const page = await stack.open('/');
+    await byTest(page, 'today-tile').nth(4).click();
+    await page.getByText('10:00 PM', { exact: true }).last().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/2DHistory/10_00%20PM');
+    await page.context().close();
+  });
+
+  it('the animal card replaces home, closing its connection; back builds a new home', async () => {
+    const page = await stack.open('/');
+    const before = stack.sim.connections.length;
+    const home = await homeConnection(stack.sim, before);
+    await byTest(page, 'animal-card').click();
+    await page.getByText('ZEB Lottery', { exact: true }).waitFor();
+    await stack.sim.waitFor(() => !home.open);
+    assert.equal(home.closedByClient, true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    const again = await homeConnection(stack.sim, before + 1);
+    assert.notEqual(again, home);
+    await page.context().close();
+  });
+});
