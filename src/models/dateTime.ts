@@ -46,6 +46,17 @@ function utcMillis(f: Fields): number {
 // Date's own local-time rules settle DST gaps (moved forward) and overlaps (the earlier
 // instant); setFullYear avoids the constructor's 1900 offset for two-digit years.
 function localMillis(f: Fields): number {
+  if (f.year < 0 || f.year > 99) {
+    return new Date(
+      f.year,
+      f.month - 1,
+      f.day,
+      f.hour,
+      f.minute,
+      f.second,
+      f.millisecond,
+    ).getTime();
+  }
   const date = new Date(2000, 0, 1);
   date.setFullYear(f.year, f.month - 1, f.day);
   date.setHours(f.hour, f.minute, f.second, f.millisecond);
@@ -56,13 +67,24 @@ function fieldsText(f: Fields): string {
   return `fields ${f.year}-${f.month}-${f.day} ${f.hour}:${f.minute}:${f.second}.${f.millisecond}`;
 }
 
-function build(f: Fields, isUtc: boolean, offsetMinutes: number, key: string, found: string) {
+/** `found` is only called on failure: describing the input costs more than reading it. */
+function build(
+  f: Fields,
+  isUtc: boolean,
+  offsetMinutes: number,
+  key: string,
+  found: () => string,
+): DateTime {
   const millis = (isUtc ? utcMillis(f) : localMillis(f)) - offsetMinutes * 60_000;
   if (Number.isFinite(millis) && Math.abs(millis) <= 8.64e15) {
-    const micros = BigInt(millis) * 1000n + BigInt(f.microsecond);
+    // One conversion while the sum is exact as a double (about 1685-2255), else in bigint.
+    const exact = millis * 1000 + f.microsecond;
+    const micros = Number.isSafeInteger(exact)
+      ? BigInt(exact)
+      : BigInt(millis) * 1000n + BigInt(f.microsecond);
     if (micros <= maxMicros && micros >= -maxMicros) return DateTime.fromMicros(micros, isUtc);
   }
-  throw new DecodeFormatError(key, 'a date-time within ±275760 years', found);
+  throw new DecodeFormatError(key, 'a date-time within ±275760 years', found());
 }
 
 function pad(value: number, width: number): string {
@@ -277,7 +299,7 @@ function fromFields(f: Fields, isUtc: boolean, key: string): DateTime {
   if (!Object.values(normal).every(Number.isInteger)) {
     throw new DecodeFormatError(key, 'whole-number fields', fieldsText(f));
   }
-  return build(normal, isUtc, 0, key, fieldsText(f));
+  return build(normal, isUtc, 0, key, () => fieldsText(f));
 }
 
 const isoPattern =
@@ -291,13 +313,27 @@ const isoPattern =
  * wall-clock time. `key` names the source in the error.
  */
 export function parseIso(text: string, key: string): DateTime {
+  const fields = commonShape(text);
+  if (fields !== null) {
+    return build(
+      fields,
+      text.length > 0 && (text.endsWith('Z') || text.endsWith('z')),
+      0,
+      key,
+      () => describeValue(text),
+    );
+  }
   const m = isoPattern.exec(text);
   if (m === null) {
     throw new DecodeFormatError(key, 'an ISO 8601 date-time', describeValue(text));
   }
-  const fraction = m[7] ?? '';
-  const micros = fraction === '' ? 0 : Number(fraction.slice(0, 6).padEnd(6, '0'));
-  const fields: Fields = {
+  const micros = fractionMicros(m[7] ?? '');
+  const hasZone = m[8] !== undefined || m[9] !== undefined;
+  const offset =
+    m[9] === undefined
+      ? 0
+      : (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11])));
+  const parsed: Fields = {
     year: Number(m[1]),
     month: Number(m[2]),
     day: Number(m[3]),
@@ -307,12 +343,66 @@ export function parseIso(text: string, key: string): DateTime {
     millisecond: Math.floor(micros / 1000),
     microsecond: micros % 1000,
   };
-  const hasZone = m[8] !== undefined || m[9] !== undefined;
-  const offset =
-    m[9] === undefined
-      ? 0
-      : (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11])));
-  return build(fields, hasZone, offset, key, describeValue(text));
+  return build(parsed, hasZone, offset, key, () => describeValue(text));
+}
+
+function fractionMicros(digits: string): number {
+  return digits === '' ? 0 : Number(digits.slice(0, 6).padEnd(6, '0'));
+}
+
+/** The value of the `count` ASCII digits at `at`, or -1. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The shapes the feed actually sends (yyyy-MM-dd, optionally with [T ]HH:mm:ss, a fraction
+ * and Z), read without the regular expression, which costs more than the rest of the
+ * decoding. Returns null for anything else, which then takes the general path; for the
+ * shapes it accepts, both paths give the same fields.
+ */
+function commonShape(text: string): Fields | null {
+  const at = (i: number) => text.charCodeAt(i);
+  const n = text.length;
+  const end = n > 0 && (at(n - 1) === 90 || at(n - 1) === 122) ? n - 1 : n; // Z z
+  if (end < 10 || at(4) !== 45 || at(7) !== 45) return null; // -
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return null;
+  const f: Fields = {
+    year,
+    month,
+    day,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+    microsecond: 0,
+  };
+  if (end === 10) return f;
+  // T or space, then hh:mm:ss
+  if (end < 19 || (at(10) !== 84 && at(10) !== 32) || at(13) !== 58 || at(16) !== 58) {
+    return null;
+  }
+  f.hour = digitsAt(text, 11, 2);
+  f.minute = digitsAt(text, 14, 2);
+  f.second = digitsAt(text, 17, 2);
+  if (f.hour < 0 || f.minute < 0 || f.second < 0) return null;
+  if (end === 19) return f;
+  if ((at(19) !== 46 && at(19) !== 44) || end === 20) return null; // . or ,
+  if (digitsAt(text, 20, end - 20) < 0) return null;
+  const digits = Math.min(end - 20, 6);
+  const micros = digitsAt(text, 20, digits) * 10 ** (6 - digits);
+  f.millisecond = Math.floor(micros / 1000);
+  f.microsecond = micros % 1000;
+  return f;
 }
 
 type Token = { field: 'yyyy' | 'MM' | 'dd' | 'HH' | 'mm' | 'ss' | 'EEEE' } | { literal: string };
@@ -439,5 +529,5 @@ export function readDate(text: string, pattern: string): DateTime {
         break;
     }
   }
-  return build(f, false, 0, key, describeValue(text));
+  return build(f, false, 0, key, () => describeValue(text));
 }

@@ -131,6 +131,20 @@ describe('DateTime round trips', () => {
     );
   });
 
+  it('reads the common shapes as the general grammar does', () => {
+    fc.assert(
+      fc.property(dateTime, (value) => {
+        const encoded = value.encode();
+        // Same moment, spelled so that it no longer fits the common yyyy-MM-ddTHH:mm:ss shape.
+        const general = value.isUtc
+          ? encoded.replace(/Z$/, ' +00:00')
+          : encoded.replace(/^(\d{4})-(\d\d)-/, '$1$2').replace(/:(\d\d)\./, '$1.');
+        expect(DateTime.parse(general).equals(DateTime.parse(encoded))).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it('reads ISO-shaped text or fails with a format error, never anything else', () => {
     const isoLike = fc.stringMatching(
       /^[+-]?\d{4,6}-?\d\d-?\d\d([T ]\d\d(:?\d\d(:?\d\d([.,]\d{1,9})?)?)?)?( ?([zZ]|[+-]\d\d(:?\d\d)?))?$/,

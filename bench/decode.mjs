@@ -1,0 +1,137 @@
+// Strict decoding cost of typical feed replies, against plain JSON.parse of the same text.
+//
+//   node bench/decode.mjs            (npm run bench, once scripts/bench.sh calls it)
+//
+// The models are TypeScript; they are compiled on load with the project's own `typescript`
+// package, so the benchmark needs no build step and no extra tools.
+import { readFileSync } from 'node:fs';
+import Module, { createRequire } from 'node:module';
+import { performance } from 'node:perf_hooks';
+
+const require = createRequire(import.meta.url);
+const ts = require('typescript');
+
+Module._extensions['.ts'] = (module, filename) => {
+  const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
+    fileName: filename,
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2022,
+      esModuleInterop: true,
+    },
+  });
+  module._compile(outputText, filename);
+};
+
+const {
+  parseJson,
+  writeJson,
+  VidoTodayResponse,
+  RealtimeResponse,
+  SevenDayResponse,
+} = require('../src/models/index.ts');
+const { parse: losslessParse } = require('lossless-json');
+
+const drawTimes = ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'];
+const figure = (i) => `${1400 + ((i * 37) % 200)}.${String((i * 13) % 100).padStart(2, '0')}`;
+const pair = (i) => String((i * 7) % 100).padStart(2, '0');
+const pad = (n) => String(n).padStart(2, '0');
+
+const todayText = JSON.stringify({
+  type: 'vido-today',
+  data: drawTimes.map((time, i) => ({
+    id: 9000 + i,
+    vido: pair(i),
+    set: figure(i),
+    val: `4${figure(i + 3)}`,
+    time,
+    date: '2024-01-15',
+    animate: i === 1,
+  })),
+});
+
+const historyText = JSON.stringify({
+  type: 'vido-today-history-1:00 PM',
+  data: Array.from({ length: 100 }, (_, i) => ({
+    id: 70_000 + i,
+    set: figure(i),
+    val: `4${figure(i + 5)}`,
+    vido: pair(i),
+    time: `2024-01-15 12:${pad(59 - (i % 60))}:${pad((i * 7) % 60)}`,
+    win: i === 0 ? 1 : 0,
+  })),
+});
+
+const sevenDayText = JSON.stringify({
+  type: 'vido-seven-day',
+  data: Array.from({ length: 50 }, (_, i) => {
+    const day = `2024-01-${pad(15 - Math.floor(i / 5))}`;
+    return {
+      id: 500 + i,
+      vido: pair(i),
+      set: figure(i),
+      val: `4${figure(i + 1)}`,
+      time: drawTimes[i % 5],
+      date: `${day}T00:00:00.000000Z`,
+      created_at: `${day}T0${i % 5}:30:01.000000Z`,
+      updated_at: `${day}T0${i % 5}:30:02.123456Z`,
+    };
+  }),
+});
+
+/** Runs `work` on `text` `iterations` times; returns nanoseconds per call. */
+function timeBatch(work, text, iterations) {
+  const start = performance.now();
+  for (let i = 0; i < iterations; i++) work(text);
+  return ((performance.now() - start) * 1e6) / iterations;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function compare(name, text, decode) {
+  // Fail loudly rather than time an exception path.
+  writeJson(decode(text));
+  const plain = (t) => JSON.parse(t);
+  const lossless = (t) => parseJson(t);
+  const losslessDefault = (t) => losslessParse(t);
+  const iterations = Math.max(50, Math.round(200_000 / text.length));
+  for (let i = 0; i < 20; i++) {
+    timeBatch(plain, text, iterations);
+    timeBatch(decode, text, iterations);
+    timeBatch(lossless, text, iterations);
+    timeBatch(losslessDefault, text, iterations);
+  }
+  const rounds = { plain: [], decode: [], lossless: [], losslessDefault: [] };
+  const ratios = { decode: [], lossless: [], losslessDefault: [] };
+  for (let round = 0; round < 41; round++) {
+    const base = timeBatch(plain, text, iterations);
+    const d = timeBatch(decode, text, iterations);
+    const l = timeBatch(lossless, text, iterations);
+    const ld = timeBatch(losslessDefault, text, iterations);
+    rounds.plain.push(base);
+    rounds.decode.push(d);
+    ratios.decode.push(d / base);
+    ratios.lossless.push(l / base);
+    ratios.losslessDefault.push(ld / base);
+  }
+  return {
+    reply: name,
+    bytes: text.length,
+    'JSON.parse µs': (median(rounds.plain) / 1000).toFixed(1),
+    'decode µs': (median(rounds.decode) / 1000).toFixed(1),
+    'decode ×': median(ratios.decode).toFixed(2),
+    'parseJson alone ×': median(ratios.lossless).toFixed(2),
+    'lossless-json default ×': median(ratios.losslessDefault).toFixed(2),
+  };
+}
+
+const results = [
+  compare('vido-today (5 draws)', todayText, (t) => VidoTodayResponse.fromJson(parseJson(t))),
+  compare('history (100 rows)', historyText, (t) => RealtimeResponse.fromJson(parseJson(t))),
+  compare('seven-day (50 records)', sevenDayText, (t) => SevenDayResponse.fromJson(parseJson(t))),
+];
+console.log(`node ${process.version}, TZ=${process.env.TZ ?? '(system)'}; medians of 41 rounds`);
+console.table(results);
