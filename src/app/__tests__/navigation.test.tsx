@@ -1,0 +1,112 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import {
+  appNavigator,
+  navigationRef,
+  pathOfState,
+  stateForLocation,
+  useSystemBack,
+  type PageName,
+  type PageParamList,
+} from '../navigation';
+
+const Stack = createNativeStackNavigator<PageParamList>();
+const mounts: Record<string, number> = {};
+
+function page(name: PageName, intercept: boolean) {
+  return function Page() {
+    useSystemBack(intercept ? () => appNavigator.go('/') : null);
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, []);
+    return <Text>{name}</Text>;
+  };
+}
+
+const Home = page('Home', false);
+const Animals = page('Animals', false);
+const Threed = page('Threed', true);
+const History = page('History', true);
+
+function TestRouter() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={Home} initialParams={{ path: '/' }} />
+        <Stack.Screen name="Animals" component={Animals} />
+        <Stack.Screen name="Threed" component={Threed} />
+        <Stack.Screen name="History" component={History} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const stack = () => navigationRef.getRootState().routes.map((r) => `${r.name} ${r.key}`);
+const names = () => navigationRef.getRootState().routes.map((r) => r.name);
+
+beforeEach(() => {
+  for (const key of Object.keys(mounts)) delete mounts[key];
+  render(<TestRouter />);
+});
+
+describe('push and go', () => {
+  it('push stacks pages, keeping the ones below mounted', () => {
+    act(() => appNavigator.push('/2DHistory/7_00 PM'));
+    act(() => appNavigator.push('/2DHistory/7_00 PM'));
+    expect(names()).toEqual(['Home', 'History', 'History']);
+    expect(mounts).toEqual({ Home: 1, History: 2 });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      path: '/2DHistory/7_00%20PM',
+      time: '7_00 PM',
+    });
+  });
+
+  it('go("/") drops the pages above home and keeps the same home', () => {
+    const [home] = stack();
+    act(() => appNavigator.push('/3DResult'));
+    act(() => appNavigator.go('/'));
+    expect(stack()).toEqual([home]);
+    expect(mounts.Home).toBe(1);
+  });
+
+  it('go to another route replaces home, and going back builds a new one', () => {
+    const [home] = stack();
+    act(() => appNavigator.go('/animals'));
+    expect(names()).toEqual(['Animals']);
+    act(() => appNavigator.go('/'));
+    expect(names()).toEqual(['Home']);
+    expect(stack()[0]).not.toEqual(home);
+    expect(mounts.Home).toBe(2);
+  });
+});
+
+describe('the system back action', () => {
+  it('on an intercepting page goes to "/" instead of popping', () => {
+    const [home] = stack();
+    act(() => appNavigator.push('/3DResult'));
+    act(() => appNavigator.push('/3DResult'));
+    act(() => navigationRef.goBack());
+    expect(stack()).toEqual([home]);
+  });
+
+  it('on the animals page pops as usual, leaving nothing below it', () => {
+    act(() => appNavigator.go('/Animals'));
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});
+
+describe('locations and navigation state', () => {
+  it.each([
+    ['/2DHistory/10%3A00%20AM', 'History', '/2DHistory/10%3A00%20AM'],
+    ['/2DResult/', 'SevenDay', '/2DResult'],
+    ['/2DHistory', 'NotFound', '/2DHistory'],
+  ])('%s is the page %s at %s', (location, name, path) => {
+    const state = stateForLocation(location);
+    expect(state.routes[0]!.name).toBe(name);
+    expect(pathOfState(state)).toBe(path);
+  });
+});
