@@ -45,8 +45,8 @@ function TestRouter() {
   );
 }
 
-const stack = () => navigationRef.getRootState().routes.map((r) => `${r.name} ${r.key}`);
-const names = () => navigationRef.getRootState().routes.map((r) => r.name);
+const stack = () => navigationRef.getRootState()!.routes.map((r) => `${r.name} ${r.key}`);
+const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
 beforeEach(() => {
   for (const key of Object.keys(mounts)) delete mounts[key];
