@@ -1,17 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { blinkFadeMs, blinkPeriodMs, type BlinkPulse } from './blinkTiming';
 import { useNativeDriver } from './nativeDriver';
 
-export const blinkPeriodMs = 2000;
-export const blinkFadeMs = 900;
-
-export type BlinkPulse = {
-  /** Drops to 0 every 2 s and fades back to 1 over 900 ms. */
-  pulsed: Animated.Value;
-  /** Always 1: what a settled figure follows. */
-  still: Animated.Value;
-};
+export { blinkFadeMs, blinkPeriodMs, pulseFor } from './blinkTiming';
+export type { BlinkPulse } from './blinkTiming';
 
 /**
  * The blinking of one card, owned from its first mount to its unmount. The timer runs whatever
@@ -22,6 +16,7 @@ export function useBlinkPulse(): BlinkPulse {
   const [pulse] = useState<BlinkPulse>(() => ({
     pulsed: new Animated.Value(1),
     still: new Animated.Value(1),
+    startedAt: performance.now(),
   }));
   const { pulsed } = pulse;
 
@@ -48,9 +43,4 @@ export function useBlinkPulse(): BlinkPulse {
   }, [pulsed]);
 
   return pulse;
-}
-
-/** The value a figure's opacity follows: the pulse while it blinks, the still value otherwise. */
-export function pulseFor(pulse: BlinkPulse, blinking: boolean): Animated.Value {
-  return blinking ? pulse.pulsed : pulse.still;
 }

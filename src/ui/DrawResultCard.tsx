@@ -1,6 +1,9 @@
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import type { BlinkPulse } from './blinkTiming';
+import { BlinkView } from './BlinkView';
 import { FigureText } from './FigureText';
 import { timeBandColor } from './palette';
 import { labelStyle, resultStyle, figureStyle, timeBandStyle } from './typography';
@@ -17,35 +20,52 @@ export type DrawResultContentProps = {
   val: string;
   /** The 2D number. */
   vido: string;
-  /** Opacity of the two figures and the number; a blinking tile passes its pulse. */
-  figureOpacity?: Animated.Value | Animated.AnimatedInterpolation<number> | number;
+  /** A blinking tile passes its pulse; the two figures and the number follow it while `blinking`. */
+  pulse?: BlinkPulse;
+  blinking?: boolean;
   /** Caps the system font scale where the card's height is fixed. */
   maxFontSizeMultiplier?: number;
 };
 
+function Figures({
+  pulse,
+  blinking,
+  style,
+  children,
+}: Pick<DrawResultContentProps, 'pulse' | 'blinking'> & {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (!pulse) return <View style={style}>{children}</View>;
+  return (
+    <BlinkView pulse={pulse} blinking={blinking ?? false} style={style}>
+      {children}
+    </BlinkView>
+  );
+}
+
 function FigureColumn({
   label,
   figure,
-  opacity,
+  pulse,
+  blinking,
   maxFontSizeMultiplier,
-}: {
+}: Pick<DrawResultContentProps, 'pulse' | 'blinking' | 'maxFontSizeMultiplier'> & {
   label: string;
   figure: string;
-  opacity: DrawResultContentProps['figureOpacity'];
-  maxFontSizeMultiplier?: number;
 }) {
   return (
     <View style={styles.column}>
       <AppText style={labelStyle} maxFontSizeMultiplier={maxFontSizeMultiplier}>
         {label}
       </AppText>
-      <Animated.View style={{ opacity }}>
+      <Figures pulse={pulse} blinking={blinking}>
         <FigureText
           text={figure}
           style={figureStyle}
           maxFontSizeMultiplier={maxFontSizeMultiplier}
         />
-      </Animated.View>
+      </Figures>
     </View>
   );
 }
@@ -60,7 +80,8 @@ export function DrawResultContent({
   set,
   val,
   vido,
-  figureOpacity = 1,
+  pulse,
+  blinking,
   maxFontSizeMultiplier,
 }: DrawResultContentProps) {
   return (
@@ -79,18 +100,20 @@ export function DrawResultContent({
           <FigureColumn
             label="INDEX"
             figure={set}
-            opacity={figureOpacity}
+            pulse={pulse}
+            blinking={blinking}
             maxFontSizeMultiplier={maxFontSizeMultiplier}
           />
           <FigureColumn
             label="VALUE"
             figure={val}
-            opacity={figureOpacity}
+            pulse={pulse}
+            blinking={blinking}
             maxFontSizeMultiplier={maxFontSizeMultiplier}
           />
         </View>
       </View>
-      <Animated.View style={[styles.resultBox, { opacity: figureOpacity }]}>
+      <Figures pulse={pulse} blinking={blinking} style={styles.resultBox}>
         <AppText
           style={resultStyle}
           numberOfLines={1}
@@ -98,7 +121,7 @@ export function DrawResultContent({
         >
           {vido}
         </AppText>
-      </Animated.View>
+      </Figures>
     </View>
   );
 }
@@ -108,7 +131,7 @@ export function drawCardSurface(tint: string): ViewStyle {
   return { ...styles.surface, backgroundColor: tint };
 }
 
-export type DrawResultCardProps = Omit<DrawResultContentProps, 'figureOpacity'> & {
+export type DrawResultCardProps = Omit<DrawResultContentProps, 'pulse' | 'blinking'> & {
   /** Card background, usually `rowTint(position)`. */
   tint: string;
   style?: StyleProp<ViewStyle>;

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Animated, I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '../../app/navigation';
 import { placeholderImageUrl } from '../../app/settings';
 import { useStateHolder } from '../../app/StateScope';
 import { useListenable } from '../../app/useListenable';
-import { AppPalette, AppText, pulseFor, useBlinkPulse } from '../../ui';
+import { AppPalette, AppText, BlinkView, useBlinkPulse } from '../../ui';
 import { spoken } from './spoken';
 import { todayControllerKind } from './TodayController';
 
@@ -23,7 +23,7 @@ export function isWebAddress(address: string): boolean {
 
 /** The live animal picture and figure, live or closed. Tap: the animals screen. */
 export function AnimalSummaryCard() {
-  const { live } = useListenable(useStateHolder(todayControllerKind));
+  const live = useListenable(useStateHolder(todayControllerKind), (today) => today.live);
   const router = useAppRouter();
   const pulse = useBlinkPulse();
   const closed = live.i_win === 1n;
@@ -40,11 +40,11 @@ export function AnimalSummaryCard() {
     >
       <AnimalPicture key={live.i_image} address={animalPictureAddress(live.i_image)} />
       <View style={styles.texts}>
-        <Animated.View style={{ opacity: pulseFor(pulse, !closed) }}>
+        <BlinkView pulse={pulse} blinking={!closed}>
           <AppText style={styles.figure} maxFontSizeMultiplier={1.3} testID="animal-figure">
             {live.i_vido}
           </AppText>
-        </Animated.View>
+        </BlinkView>
         <AppText style={styles.status} maxFontSizeMultiplier={1.3} testID="animal-status">
           {status}
         </AppText>

@@ -1,24 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStateHolder } from '../../app/StateScope';
 import { useListenable } from '../../app/useListenable';
-import { AppPalette, AppText, pulseFor, useBlinkPulse } from '../../ui';
+import { AppPalette, AppText, BlinkView, useBlinkPulse, type BlinkPulse } from '../../ui';
 import { drawSentence, spoken } from './spoken';
 import { todayControllerKind } from './TodayController';
 
 /** The running draw: its number very large, its update line and its two figures. */
 export function LiveResultCard() {
-  const { live } = useListenable(useStateHolder(todayControllerKind));
+  const live = useListenable(useStateHolder(todayControllerKind), (today) => today.live);
   const pulse = useBlinkPulse();
-  const opacity = pulseFor(pulse, !live.blink_stop);
+  const blinking = !live.blink_stop;
   const sentence =
     `Live result: ${drawSentence(live.current_break_time, live.Set, live.Value, live.vido)}, ` +
     `${live.blink_stop ? 'settled' : 'still running'}, updated ${spoken(live.d)}`;
   return (
     <View style={styles.card} accessible accessibilityLabel={sentence} testID="live-card">
       <View style={styles.numberBox}>
-        <Animated.View style={{ opacity }}>
+        <BlinkView pulse={pulse} blinking={blinking}>
           <AppText
             style={styles.number}
             maxFontSizeMultiplier={1}
@@ -27,7 +27,7 @@ export function LiveResultCard() {
           >
             {live.vido}
           </AppText>
-        </Animated.View>
+        </BlinkView>
         <View style={styles.updatedRow}>
           <MaterialIcons
             name={live.blink_stop ? 'check' : 'refresh'}
@@ -41,8 +41,20 @@ export function LiveResultCard() {
         </View>
       </View>
       <View style={styles.figures}>
-        <FigureBox label="INDEX" figure={live.Set} opacity={opacity} testID="live-set" />
-        <FigureBox label="VALUE" figure={live.Value} opacity={opacity} testID="live-value" />
+        <FigureBox
+          label="INDEX"
+          figure={live.Set}
+          pulse={pulse}
+          blinking={blinking}
+          testID="live-set"
+        />
+        <FigureBox
+          label="VALUE"
+          figure={live.Value}
+          pulse={pulse}
+          blinking={blinking}
+          testID="live-value"
+        />
       </View>
     </View>
   );
@@ -51,17 +63,18 @@ export function LiveResultCard() {
 interface FigureBoxProps {
   label: string;
   figure: string;
-  opacity: Animated.Value;
+  pulse: BlinkPulse;
+  blinking: boolean;
   testID: string;
 }
 
-function FigureBox({ label, figure, opacity, testID }: FigureBoxProps) {
+function FigureBox({ label, figure, pulse, blinking, testID }: FigureBoxProps) {
   return (
     <View style={styles.box}>
       <AppText style={styles.label} maxFontSizeMultiplier={1.3}>
         {label}
       </AppText>
-      <Animated.View style={{ opacity }}>
+      <BlinkView pulse={pulse} blinking={blinking}>
         <AppText
           style={styles.figure}
           maxFontSizeMultiplier={1.3}
@@ -70,7 +83,7 @@ function FigureBox({ label, figure, opacity, testID }: FigureBoxProps) {
         >
           {figure}
         </AppText>
-      </Animated.View>
+      </BlinkView>
     </View>
   );
 }

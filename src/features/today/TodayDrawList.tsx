@@ -32,7 +32,10 @@ const rowLayout = (_: ArrayLike<VidoTodayModel> | null | undefined, index: numbe
 
 /** Today's draws under the date of the first, on a panel that rises into place once. */
 export function TodayDrawList() {
-  const { todayDraws } = useListenable(useStateHolder(todayControllerKind));
+  const todayDraws = useListenable(
+    useStateHolder(todayControllerKind),
+    (today) => today.todayDraws,
+  );
   const first = todayDraws[0];
   const heading = first ? formatDate(first.date, headingPattern) : '';
   return (

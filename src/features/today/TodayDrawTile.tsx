@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useAppRouter } from '../../app/navigation';
 import { drawTimeLocation } from '../../app/routeTable';
 import type { VidoTodayModel } from '../../models/live';
-import { drawCardSurface, DrawResultContent, pulseFor, useBlinkPulse } from '../../ui';
+import { drawCardSurface, DrawResultContent, useBlinkPulse } from '../../ui';
 import { drawSentence } from './spoken';
 
 export const todayRowHeight = 96;
@@ -37,7 +37,8 @@ export const TodayDrawTile = memo(function TodayDrawTile({ draw, tint }: TodayDr
         set={draw.set}
         val={draw.val}
         vido={draw.vido}
-        figureOpacity={pulseFor(pulse, draw.animate)}
+        pulse={pulse}
+        blinking={draw.animate}
         maxFontSizeMultiplier={1.2}
       />
     </Pressable>

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { DrawResultCard, DrawResultContent } from '../DrawResultCard';
 import { FigureText } from '../FigureText';
@@ -74,8 +74,9 @@ describe('DrawResultCard', () => {
     });
   });
 
-  it('fades only the figures and the number with figureOpacity', () => {
-    render(<DrawResultContent {...draw} figureOpacity={0} />);
+  it('fades only the figures and the number with the pulse', () => {
+    const pulse = { pulsed: new Animated.Value(0), still: new Animated.Value(1), startedAt: 0 };
+    render(<DrawResultContent {...draw} pulse={pulse} blinking />);
     for (const text of ['4:00 PM', 'INDEX', 'VALUE']) {
       expect(visibility(screen.getByText(text))).toBe(1);
     }

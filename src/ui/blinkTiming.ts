@@ -1,0 +1,18 @@
+import type { Animated } from 'react-native';
+
+export const blinkPeriodMs = 2000;
+export const blinkFadeMs = 900;
+
+export type BlinkPulse = {
+  /** Drops to 0 every 2 s and fades back to 1 over 900 ms. */
+  pulsed: Animated.Value;
+  /** Always 1: what a settled figure follows. */
+  still: Animated.Value;
+  /** `performance.now()` at the first mount; the ticks fall 2 s, 4 s, … after it. */
+  startedAt: number;
+};
+
+/** The value a figure's opacity follows: the pulse while it blinks, the still value otherwise. */
+export function pulseFor(pulse: BlinkPulse, blinking: boolean): Animated.Value {
+  return blinking ? pulse.pulsed : pulse.still;
+}
