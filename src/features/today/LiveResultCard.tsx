@@ -29,12 +29,13 @@ export function LiveResultCard() {
           </AppText>
         </BlinkView>
         <View style={styles.updatedRow}>
-          <MaterialIcons
-            name={live.blink_stop ? 'check' : 'refresh'}
-            size={18}
-            color={styles.updated.color}
-            testID={live.blink_stop ? 'live-settled-icon' : 'live-running-icon'}
-          />
+          <View testID={live.blink_stop ? 'live-settled-icon' : 'live-running-icon'}>
+            <MaterialIcons
+              name={live.blink_stop ? 'check' : 'refresh'}
+              size={18}
+              color={styles.updated.color}
+            />
+          </View>
           <AppText style={styles.updated} maxFontSizeMultiplier={1.3} testID="live-updated">
             Updated: {live.d}
           </AppText>

@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { HolderRegistry, StateScope } from '../../../app/StateScope';
+import { LiveModel } from '../../../models/live';
+import { AnimalSummaryCard } from '../AnimalSummaryCard';
+import { LiveResultCard } from '../LiveResultCard';
+import { todayControllerKind, todayLivePlaceholder } from '../TodayController';
+
+jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+
+const running = LiveModel.create({
+  ...todayLivePlaceholder,
+  Set: '1,234.56',
+  Value: '12,345.67',
+  vido: '56',
+  d: '2024-01-15 16:30:01',
+  current_break_time: '4:00 PM',
+  blink_stop: false,
+  i_vido: '07',
+  i_win: 0n,
+  i_time: '3:00 PM',
+});
+
+// The opacity of the block a text blinks in, as drawn now.
+function opacityAround(testID: string): number {
+  let node = screen.getByTestId(testID).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+  const opacity = StyleSheet.flatten(node!.props.style).opacity as unknown;
+  return typeof opacity === 'number' ? opacity : (opacity as { __getValue(): number }).__getValue();
+}
+
+function mountCards() {
+  const registry = new HolderRegistry();
+  const today = registry.get(todayControllerKind);
+  render(
+    <StateScope registry={registry}>
+      <LiveResultCard />
+      <AnimalSummaryCard />
+    </StateScope>,
+  );
+  return today;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('live and animal cards', () => {
+  it('start on the placeholders, still, with the check mark and "Live:  -"', () => {
+    mountCards();
+    expect(screen.getByTestId('live-number')).toHaveTextContent('--');
+    expect(screen.getByTestId('live-updated')).toHaveTextContent('Updated: --');
+    expect(screen.getByTestId('live-settled-icon')).toBeTruthy();
+    expect(screen.getByTestId('animal-status').props.children).toBe('Live:  -');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(opacityAround('live-number')).toBe(1);
+  });
+
+  it('blink while the draw runs and stand still, fully visible, once it settles mid-fade', () => {
+    const today = mountCards();
+    act(() => today.setLive(running));
+    expect(screen.getByTestId('live-updated')).toHaveTextContent('Updated: 2024-01-15 16:30:01');
+    expect(screen.getByTestId('live-running-icon')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    for (const id of ['live-number', 'live-set', 'live-value', 'animal-figure']) {
+      expect(opacityAround(id)).toBeLessThan(0.05);
+    }
+    act(() => jest.advanceTimersByTime(300));
+    act(() => today.setLive(LiveModel.create({ ...running, blink_stop: true, i_win: 1n })));
+    for (const id of ['live-number', 'live-set', 'live-value', 'animal-figure']) {
+      expect(opacityAround(id)).toBe(1);
+    }
+    expect(screen.getByTestId('live-settled-icon')).toBeTruthy();
+    expect(screen.getByTestId('animal-status').props.children).toBe('Closed:  3:00 PM');
+  });
+
+  it('read the live draw as one sentence', () => {
+    const today = mountCards();
+    act(() => today.setLive(running));
+    expect(screen.getByTestId('live-card').props.accessibilityLabel).toBe(
+      'Live result: 4:00 PM, index 1,234.56, value 12,345.67, number 56, still running, updated 2024-01-15 16:30:01',
+    );
+  });
+});
