@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppText } from '../ui/AppText';
 import { AppPalette } from '../ui/palette';
 import { useAppRouter } from './navigation';
 
@@ -14,14 +15,14 @@ export function NotFoundScreen({ location }: NotFoundScreenProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           Page Not Found
-        </Text>
+        </AppText>
       </View>
       <View style={styles.body}>
-        <Text style={styles.error}>No page is found at {location}.</Text>
+        <AppText style={styles.error}>No page is found at {location}.</AppText>
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => router.go('/')}>
-          <Text style={styles.buttonText}>Home</Text>
+          <AppText style={styles.buttonText}>Home</AppText>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -30,7 +31,12 @@ export function NotFoundScreen({ location }: NotFoundScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.background },
-  header: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  header: {
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: AppPalette.header,
+  },
   title: { fontSize: 22, fontWeight: '700', color: AppPalette.ink },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   error: { fontSize: 16, color: AppPalette.ink, textAlign: 'center' },

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../ui/AppText';
 import { AppPalette } from '../../ui/palette';
 import { SubScreenFrame } from '../../ui/SubScreenFrame';
 
@@ -8,7 +9,7 @@ export function CalendarScreen() {
   return (
     <SubScreenFrame title="ZEB 2D Calendar">
       <View style={styles.body}>
-        <Text style={styles.text}>Coming soon.</Text>
+        <AppText style={styles.text}>Coming soon.</AppText>
       </View>
     </SubScreenFrame>
   );

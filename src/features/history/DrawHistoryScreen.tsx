@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSelectedDrawTime } from '../../app/StateScope';
+import { AppText } from '../../ui/AppText';
 import { AppPalette } from '../../ui/palette';
 import { SubScreenFrame } from '../../ui/SubScreenFrame';
 
@@ -10,7 +11,7 @@ export function DrawHistoryScreen() {
   return (
     <SubScreenFrame title={drawTime}>
       <View style={styles.body}>
-        <Text style={styles.text}>Coming soon.</Text>
+        <AppText style={styles.text}>Coming soon.</AppText>
       </View>
     </SubScreenFrame>
   );
