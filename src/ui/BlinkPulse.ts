@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { blinkFadeMs, blinkPeriodMs, type BlinkPulse } from './blinkTiming';
+import { blinkFadeMs, blinkPeriodMs, createPulse, type BlinkPulse } from './blinkTiming';
 import { useNativeDriver } from './nativeDriver';
 
 export { blinkFadeMs, blinkPeriodMs, pulseFor } from './blinkTiming';
@@ -13,11 +13,7 @@ export type { BlinkPulse } from './blinkTiming';
  * figure that stops blinking mid-fade is fully visible at once.
  */
 export function useBlinkPulse(): BlinkPulse {
-  const [pulse] = useState<BlinkPulse>(() => ({
-    pulsed: new Animated.Value(1),
-    still: new Animated.Value(1),
-    startedAt: performance.now(),
-  }));
+  const [pulse] = useState(createPulse);
   const { pulsed } = pulse;
 
   useEffect(() => {

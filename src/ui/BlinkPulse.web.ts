@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Animated } from 'react-native';
 
-import type { BlinkPulse } from './blinkTiming';
+import { createPulse, type BlinkPulse } from './blinkTiming';
 
 export { blinkFadeMs, blinkPeriodMs, pulseFor } from './blinkTiming';
 export type { BlinkPulse } from './blinkTiming';
@@ -12,10 +11,6 @@ export type { BlinkPulse } from './blinkTiming';
  * native pulse for code that reads them.
  */
 export function useBlinkPulse(): BlinkPulse {
-  const [pulse] = useState<BlinkPulse>(() => ({
-    pulsed: new Animated.Value(1),
-    still: new Animated.Value(1),
-    startedAt: performance.now(),
-  }));
+  const [pulse] = useState(createPulse);
   return pulse;
 }

@@ -1,4 +1,4 @@
-import type { Animated } from 'react-native';
+import { Animated } from 'react-native';
 
 export const blinkPeriodMs = 2000;
 export const blinkFadeMs = 900;
@@ -15,4 +15,13 @@ export type BlinkPulse = {
 /** The value a figure's opacity follows: the pulse while it blinks, the still value otherwise. */
 export function pulseFor(pulse: BlinkPulse, blinking: boolean): Animated.Value {
   return blinking ? pulse.pulsed : pulse.still;
+}
+
+/** A card's two values, both fully visible, and the moment its ticks count from. */
+export function createPulse(): BlinkPulse {
+  return {
+    pulsed: new Animated.Value(1),
+    still: new Animated.Value(1),
+    startedAt: performance.now(),
+  };
 }

@@ -1,23 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
+import { PlaceholderPage } from '../../app/PlaceholderPage';
 import { useSelectedDrawTime } from '../../app/StateScope';
-import { AppText } from '../../ui/AppText';
-import { AppPalette } from '../../ui/palette';
-import { SubScreenFrame } from '../../ui/SubScreenFrame';
 
-/** Placeholder page until the screen's content lands. */
 export function DrawHistoryScreen() {
-  const drawTime = useSelectedDrawTime();
-  return (
-    <SubScreenFrame title={drawTime}>
-      <View style={styles.body}>
-        <AppText style={styles.text}>Coming soon.</AppText>
-      </View>
-    </SubScreenFrame>
-  );
+  return <PlaceholderPage title={useSelectedDrawTime()} />;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: AppPalette.ink, fontSize: 16 },
-});

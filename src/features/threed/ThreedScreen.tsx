@@ -1,21 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { PlaceholderPage } from '../../app/PlaceholderPage';
 
-import { AppText } from '../../ui/AppText';
-import { AppPalette } from '../../ui/palette';
-import { SubScreenFrame } from '../../ui/SubScreenFrame';
-
-/** Placeholder page until the screen's content lands. */
 export function ThreedScreen() {
-  return (
-    <SubScreenFrame title="ZEB 3D">
-      <View style={styles.body}>
-        <AppText style={styles.text}>Coming soon.</AppText>
-      </View>
-    </SubScreenFrame>
-  );
+  return <PlaceholderPage title="ZEB 3D" />;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: AppPalette.ink, fontSize: 16 },
-});

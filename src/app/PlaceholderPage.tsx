@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../ui/AppText';
+import { AppPalette } from '../ui/palette';
+import { SubScreenFrame } from '../ui/SubScreenFrame';
+
+export interface PlaceholderPageProps {
+  title: string;
+  interceptBack?: boolean;
+}
+
+/** A sub-screen whose content has not landed yet: its frame, title and way back only. */
+export function PlaceholderPage({ title, interceptBack }: PlaceholderPageProps) {
+  return (
+    <SubScreenFrame title={title} interceptBack={interceptBack}>
+      <View style={styles.body}>
+        <AppText style={styles.text}>Coming soon.</AppText>
+      </View>
+    </SubScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: AppPalette.ink, fontSize: 16 },
+});
