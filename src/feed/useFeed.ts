@@ -19,10 +19,7 @@ export function defineFeed<C>(spec: FeedSpec<C>): FeedSpec<C> {
 }
 
 /** For tests: the socket and timing the channels of a render tree use. */
-export const feedTestHooks: { options: FeedChannelOptions; endpoint: string | null } = {
-  options: {},
-  endpoint: null,
-};
+export const feedTestHooks: { options: FeedChannelOptions } = { options: {} };
 
 /**
  * Gives the screen instance its one channel: opened once when the screen is first shown, with the
@@ -34,9 +31,7 @@ export function useFeed<C>(spec: FeedSpec<C>, context: C): FeedChannel {
   useEffect(() => {
     contextRef.current = context;
   });
-  const [channel] = useState(() =>
-    FeedChannel.create(feedTestHooks.endpoint ?? FeedEndpoint, feedTestHooks.options),
-  );
+  const [channel] = useState(() => FeedChannel.create(FeedEndpoint, feedTestHooks.options));
   useEffect(() => {
     let shown = true;
     channel.listen((text) => {
