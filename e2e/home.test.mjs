@@ -182,6 +182,22 @@ describe('home screen on the running feed', () => {
     await page.context().close();
   });
 
+  it('scrolls the list on a short window while the date heading stays', async () => {
+    const page = await stack.open('/', { width: 412, height: 700 });
+    const last = byTest(page, 'today-tile').nth(4);
+    await last.waitFor({ state: 'attached' });
+    await page.waitForTimeout(800); // the panel's entrance
+    const heading = await byTest(page, 'today-heading').boundingBox();
+    assert.ok((await last.boundingBox()).y > 700, 'the last tile starts out of view');
+    await byTest(page, 'today-list').first().hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(500);
+    const box = await last.boundingBox();
+    assert.ok(box.y + box.height <= 700, 'the last tile is scrolled into view');
+    assert.deepEqual(await byTest(page, 'today-heading').boundingBox(), heading);
+    await page.context().close();
+  });
+
   it('closes the animal line when the draw closes', async () => {
     const page = await stack.open('/');
     await homeConnection(stack.sim);

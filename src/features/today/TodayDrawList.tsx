@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useStateHolder } from '../../app/StateScope';
 import { useListenable } from '../../app/useListenable';
@@ -38,6 +38,8 @@ export function TodayDrawList() {
   );
   const first = todayDraws[0];
   const heading = first ? formatDate(first.date, headingPattern) : '';
+  // No more rows than the window could show at once are built up front.
+  const rowsInView = Math.ceil(useWindowDimensions().height / todayRowHeight);
   return (
     <SlideInEntrance>
       <View style={styles.panel}>
@@ -52,8 +54,8 @@ export function TodayDrawList() {
           renderItem={renderTile}
           keyExtractor={keyOfRow}
           getItemLayout={rowLayout}
-          initialNumToRender={8}
-          windowSize={3}
+          initialNumToRender={rowsInView}
+          windowSize={2}
           removeClippedSubviews
           testID="today-list"
         />
