@@ -46,7 +46,6 @@ export async function startStack(options = {}) {
       '--disable-sync',
     ],
   });
-  const pages = [];
   return {
     sim,
     browser,
@@ -59,7 +58,6 @@ export async function startStack(options = {}) {
         if (message.type() === 'error') page.consoleErrors.push(message.text());
       });
       page.on('pageerror', (error) => page.consoleErrors.push(String(error)));
-      pages.push(page);
       await page.goto(sim.origin + location);
       return page;
     },

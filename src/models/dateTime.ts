@@ -179,29 +179,29 @@ export class DateTime {
   }
 
   get year(): number {
-    return this.fields().year;
+    return this.calendarFields().year;
   }
   /** 1 to 12. */
   get month(): number {
-    return this.fields().month;
+    return this.calendarFields().month;
   }
   get day(): number {
-    return this.fields().day;
+    return this.calendarFields().day;
   }
   get hour(): number {
-    return this.fields().hour;
+    return this.calendarFields().hour;
   }
   get minute(): number {
-    return this.fields().minute;
+    return this.calendarFields().minute;
   }
   get second(): number {
-    return this.fields().second;
+    return this.calendarFields().second;
   }
   get millisecond(): number {
-    return this.fields().millisecond;
+    return this.calendarFields().millisecond;
   }
   get microsecond(): number {
-    return this.fields().microsecond;
+    return this.calendarFields().microsecond;
   }
   /** 1 = Monday … 7 = Sunday. */
   get weekday(): number {
@@ -255,7 +255,7 @@ export class DateTime {
   }
 
   private render(separator: string, year: (year: number) => string): string {
-    const f = this.fields();
+    const f = this.calendarFields();
     const micros = f.microsecond === 0 ? '' : pad(f.microsecond, 3);
     return (
       `${year(f.year)}-${pad(f.month, 2)}-${pad(f.day, 2)}${separator}` +
@@ -264,7 +264,8 @@ export class DateTime {
     );
   }
 
-  private fields(): Fields {
+  /** All calendar fields at once, in UTC or local time by the flag. */
+  calendarFields(): Fields {
     const millis = this.millisecondsSinceEpoch;
     const date = new Date(millis);
     const microsecond = Number(this.micros - BigInt(millis) * 1000n);
@@ -447,22 +448,24 @@ const weekdayNames = [
  * any other character is literal. Uses the value's own fields, so a UTC value shows UTC.
  */
 export function formatDate(value: DateTime, pattern: string): string {
+  // One calendar reading for the whole pattern rather than one per field.
+  const f = value.calendarFields();
   return tokens(pattern)
     .map((token) => {
       if ('literal' in token) return token.literal;
       switch (token.field) {
         case 'yyyy':
-          return fourDigitYear(value.year);
+          return fourDigitYear(f.year);
         case 'MM':
-          return pad(value.month, 2);
+          return pad(f.month, 2);
         case 'dd':
-          return pad(value.day, 2);
+          return pad(f.day, 2);
         case 'HH':
-          return pad(value.hour, 2);
+          return pad(f.hour, 2);
         case 'mm':
-          return pad(value.minute, 2);
+          return pad(f.minute, 2);
         case 'ss':
-          return pad(value.second, 2);
+          return pad(f.second, 2);
         case 'EEEE':
           return weekdayNames[value.weekday - 1] ?? '';
       }
