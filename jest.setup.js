@@ -9,3 +9,13 @@ jest.mock('sp-react-native-in-app-updates', () => {
   };
 });
 jest.mock('./src/ui/fonts');
+// The real icon components load their font after mounting, which lands outside act(); what the
+// tests read is the glyph name.
+function mockIconSet(name) {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const Icon = ({ name: glyph, testID }) => createElement(Text, { testID }, `icon:${glyph}`);
+  Icon.displayName = name;
+  return Icon;
+}
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet('MaterialIcons'));

@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { FeedChannel } from './FeedChannel';
+import { AppText } from '../ui/AppText';
+import { neutral, overlay, radius, space } from '../ui/tokens';
+import type { FeedLink } from './FeedLink';
 
 export interface FeedStatusNoticeProps {
-  channel: FeedChannel;
+  channel: FeedLink;
 }
 
 /** A small line shown while the feed is down, so old figures are never taken for live ones. */
@@ -16,8 +18,13 @@ export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
   );
   if (status !== 'reconnecting') return null;
   return (
-    <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>Reconnecting…</Text>
+    <View
+      style={styles.notice}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="feed-notice"
+    >
+      <AppText style={styles.text}>Reconnecting…</AppText>
     </View>
   );
 }
@@ -25,11 +32,11 @@ export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
 const styles = StyleSheet.create({
   notice: {
     alignSelf: 'center',
-    backgroundColor: 'rgba(26,30,24,0.85)',
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    marginVertical: 4,
+    backgroundColor: overlay.notice,
+    borderRadius: radius.badge,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
+    marginVertical: space.xs,
   },
-  text: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  text: { color: neutral.white, fontSize: 13, fontWeight: '700' },
 });

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { FeedChannel, type FeedChannelOptions } from './FeedChannel';
+import { FeedChannel } from './FeedChannel';
 import type { FeedCommand } from './FeedCommand';
 import { FeedEndpoint } from './FeedEndpoint';
+import { FeedLink } from './FeedLink';
+import { useFeedOptions } from './FeedOptions';
 import { handleMessage, type AnyFeedReply } from './FeedReply';
 
 /** What a screen says about its feed: the commands it opens with and the replies it takes. */
@@ -18,21 +20,24 @@ export function defineFeed<C>(spec: FeedSpec<C>): FeedSpec<C> {
   return spec;
 }
 
-/** For tests: the socket and timing the channels of a render tree use. */
-export const feedTestHooks: { options: FeedChannelOptions } = { options: {} };
-
 /**
- * Gives the screen instance its one channel: opened once when the screen is first shown, with the
- * reply handler installed and the opening commands sent; closed when the screen goes away.
+ * Gives the screen instance its connection: opened when the screen is shown, with the reply
+ * handler installed and the opening commands sent; closed when the screen goes away.
  * `context` is read afresh for every message and every reconnect.
+ *
+ * Each run of the effect owns one channel. When React runs it again on the same instance
+ * (development's double run, Fast Refresh) the old channel is closed and a new one opens, so
+ * the screen is never left silent and never holds two sockets.
  */
-export function useFeed<C>(spec: FeedSpec<C>, context: C): FeedChannel {
+export function useFeed<C>(spec: FeedSpec<C>, context: C): FeedLink {
   const contextRef = useRef(context);
   useEffect(() => {
     contextRef.current = context;
   });
-  const [channel] = useState(() => FeedChannel.create(FeedEndpoint, feedTestHooks.options));
+  const options = useFeedOptions();
+  const [link] = useState(() => new FeedLink());
   useEffect(() => {
+    const channel = FeedChannel.create(FeedEndpoint, options);
     let shown = true;
     channel.listen((text) => {
       const outcome = handleMessage(spec.replies, contextRef.current, text, () => shown);
@@ -41,12 +46,12 @@ export function useFeed<C>(spec: FeedSpec<C>, context: C): FeedChannel {
     });
     channel.start(() => spec.opening(contextRef.current));
     for (const command of spec.opening(contextRef.current)) channel.send(command);
+    link.attach(channel);
     return () => {
       shown = false;
       channel.close();
+      link.attach(null);
     };
-    // The channel belongs to this screen instance: opened once, never re-opened by a later render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [channel]);
-  return channel;
+  }, [link, spec, options]);
+  return link;
 }

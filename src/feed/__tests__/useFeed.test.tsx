@@ -2,7 +2,9 @@ import { render } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { reply } from '../FeedReply';
-import { defineFeed, feedTestHooks, useFeed } from '../useFeed';
+import type { FeedChannelOptions } from '../FeedChannel';
+import { FeedOptionsProvider } from '../FeedOptions';
+import { defineFeed, useFeed } from '../useFeed';
 import { vidoTodayHistoryCommand, vidoTodayHistoryType } from '../FeedCommand';
 import { fakeSockets, type FakeSocket } from './fakeSocket';
 
@@ -42,9 +44,19 @@ const feed = defineFeed<Context>({
   ],
 });
 
-function Screen({ context }: { context: Context }) {
+function Feeding({ context }: { context: Context }) {
   useFeed(feed, context);
   return null;
+}
+
+let options: FeedChannelOptions;
+
+function Screen({ context }: { context: Context }) {
+  return (
+    <FeedOptionsProvider options={options}>
+      <Feeding context={context} />
+    </FeedOptionsProvider>
+  );
 }
 
 let sockets: FakeSocket[];
@@ -54,12 +66,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   const fake = fakeSockets();
   sockets = fake.sockets;
-  feedTestHooks.options = { socketFactory: fake.factory, log: () => {} };
+  options = { socketFactory: fake.factory, log: () => {} };
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  feedTestHooks.options = {};
   warn.mockRestore();
   jest.useRealTimers();
 });

@@ -5,12 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type * as Navigation from '../../app/navigation';
 import { SubScreenFrame, type SubScreenFrameProps } from '../SubScreenFrame';
 
-// The real icon loads its font after mounting; its glyph name is what matters here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return ({ name }: { name: string }) => createElement(Text, null, `icon:${name}`);
-});
 jest.mock('../../app/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
