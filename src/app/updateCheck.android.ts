@@ -1,5 +1,7 @@
 import SpInAppUpdates, { IAUUpdateKind } from 'sp-react-native-in-app-updates';
 
+import { openOwnWindow } from './ownWindow';
+
 let checked = false;
 
 /**
@@ -13,11 +15,24 @@ export function checkForUpdate(): void {
   // The store's own availability decides: any update it offers counts as newer than this build.
   updates
     .checkNeedsUpdate({ curVersion: '0', customVersionComparator: () => 1 })
-    .then((result) => {
-      if (result.shouldUpdate) {
-        return updates.startUpdate({ updateType: IAUUpdateKind.IMMEDIATE });
-      }
-      return undefined;
-    })
+    .then((result) => (result.shouldUpdate ? startImmediateUpdate(updates) : undefined))
     .catch((error: unknown) => console.warn('app: update check failed', error));
+}
+
+/**
+ * The store's update screen is an activity over ours, so it is marked as our own window until the
+ * store reports how the flow ended. The start's promise resolves as soon as the screen is asked
+ * for, before it shows, so only its failure ends the mark.
+ */
+function startImmediateUpdate(updates: SpInAppUpdates): Promise<void> {
+  const release = openOwnWindow('screen');
+  const ended = () => {
+    updates.removeIntentSelectionListener(ended);
+    release();
+  };
+  updates.addIntentSelectionListener(ended);
+  return updates.startUpdate({ updateType: IAUUpdateKind.IMMEDIATE }).catch((error: unknown) => {
+    ended();
+    throw error;
+  });
 }
