@@ -25,12 +25,15 @@ const THREED_MINUTE = 30;
 /** Days of past 2D and animal results sent with the seven-day replies. */
 const PAST_DAYS = 8;
 const THREED_COUNT = 20;
+/** The feed's first draw day: it has no results of earlier days. */
+export const FIRST_DAY = '2000-01-01';
 
 const MONTHS =
   'January February March April May June July August September October November December'.split(
     ' ',
   );
 const WEEKDAYS = 'Sunday Monday Tuesday Wednesday Thursday Friday Saturday'.split(' ');
+const MONTHS_SHORT = MONTHS.map((m) => m.slice(0, 3));
 
 // ---- small helpers ---------------------------------------------------------------------------
 
@@ -353,10 +356,13 @@ export function createBook(seed) {
       };
     },
 
-    /** The draws of a day in time order: all five for a past day, the settled ones for today. */
+    /**
+     * The draws of a day in time order: all five for a past day, the settled ones for today, none
+     * for a day before the feed began or after today.
+     */
     search(day, ms) {
       const today = dayOf(ms);
-      if (!parseDay(day) || day > today) return [];
+      if (!parseDay(day) || day > today || day < FIRST_DAY) return [];
       return DRAW_TIMES.map((_, s) => s)
         .filter((s) => day < today || isSettled(day, s, ms))
         .map((s) => sevenDayRecord(day, s));
@@ -371,13 +377,18 @@ export function createBook(seed) {
       return out;
     },
 
-    /** Animal entries of today (settled ones) and the past days; newest day first, latest first. */
+    /**
+     * Animal entries of today (settled ones) and the past days; newest day first, latest first.
+     * The window ends inside the oldest day, which keeps only its last draw.
+     */
     animals(ms, base) {
       const today = dayOf(ms);
       const out = [];
       for (let n = 0; n <= PAST_DAYS; n++) {
         const day = addDays(today, -n);
-        for (let k = ANIMAL_TIMES.length - 1; k >= 0; k--) {
+        if (day < FIRST_DAY) break;
+        const earliest = n === PAST_DAYS ? ANIMAL_TIMES.length - 1 : 0;
+        for (let k = ANIMAL_TIMES.length - 1; k >= earliest; k--) {
           const a = animalDraw(day, k);
           if (a.drawAt > ms) continue;
           out.push({
@@ -417,17 +428,21 @@ export function createBook(seed) {
           ? { y: ny, m: nm, d: THREED_DAYS[j] }
           : { y: nm === 11 ? ny + 1 : ny, m: (nm + 1) % 12, d: THREED_DAYS[0] };
       };
-      const label = ({ y: ly, m: lm, d: ld }) =>
-        `${WEEKDAYS[new Date(ly, lm, ld).getDay()]}, ${ld} ${MONTHS[lm]}, ${ly}`;
+      const shortDay = ({ y: ly, m: lm, d: ld }) => `${ld} ${MONTHS_SHORT[lm]} ${ly}`;
+      const longDay = ({ y: ly, m: lm, d: ld }) => `${ld} ${MONTHS[lm]} ${ly}`;
       const upcoming = [nextOf(dates[0]), ...dates];
       return dates.slice(0, THREED_COUNT).map((date, k) => {
         const next = upcoming[k];
         const key = `${date.y}-${pad(date.m + 1)}-${pad(date.d)}`;
+        // The oldest record is still in the feed's first style: no weekday, no "||" split.
+        const oldest = k === THREED_COUNT - 1;
         return {
           id: (date.y - 2000) * 24 + date.m * 2 + THREED_DAYS.indexOf(date.d) + 1,
           three_d: pad(Math.floor(unit(seed, '3d', key) * 1000), 3),
-          date: label(date),
-          next: `Next draw: ||${next.d} ${MONTHS[next.m]} ${next.y}`,
+          date: oldest
+            ? shortDay(date)
+            : `${shortDay(date)}, ${WEEKDAYS[new Date(date.y, date.m, date.d).getDay()]}`,
+          next: oldest ? `Next draw ${longDay(next)}` : `Next draw: ||${longDay(next)}`,
         };
       });
     },

@@ -17,6 +17,15 @@ const HISTORY_PREFIX = 'vido-today-history-';
 const LIVE_EVERY_MS = 1_000;
 const IDLE_EVERY_MS = 3_000;
 const MAX_COUNT = 10_000;
+/**
+ * Misbehaviours for robustness tests:
+ * - drop-before-reply: a command other than subscribe ends its connection before any reply;
+ * - never-answer: commands are recorded, nothing is sent (live records neither);
+ * - slow: every reply and live record goes out `delayMs` late;
+ * - drop-at-once: a new WebSocket is ended right after its handshake.
+ */
+const FAULTS = ['none', 'drop-before-reply', 'never-answer', 'slow', 'drop-at-once'];
+const SLOW_DEFAULT_MS = 2_000;
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -119,17 +128,38 @@ export async function startSim(options = {}) {
   let wss = null;
   /** @type {NodeJS.Timeout | null} */
   let ticker = null;
+  /** Raw sockets of the current server, so stop() never waits on a half-open one. */
+  const rawSockets = new Set();
+  let fault = { mode: 'none', delayMs: 0 };
+  /** Replies held back by the slow fault. */
+  const delayed = new Set();
+  const muted = () => silent || fault.mode === 'never-answer';
+
+  /** Ends a connection from this side, without a close frame. */
+  function drop(conn) {
+    endedHere.add(conn);
+    sockets.get(conn)?.terminate();
+  }
 
   const changed = () => [...waiters].forEach((check) => check());
   const pictureBase = (conn) => `https://${conn.host}/animals`;
 
   /** @param {Connection} conn @param {string} type @param {unknown} data */
   function reply(conn, type, data) {
-    const ws = sockets.get(conn);
-    if (!ws || ws.readyState !== ws.OPEN) return;
-    ws.send(JSON.stringify({ type, data }));
-    if (type !== '2d')
-      log(`#${conn.id} > ${type}${Array.isArray(data) ? ` (${data.length})` : ''}`);
+    const text = JSON.stringify({ type, data });
+    const deliver = () => {
+      const ws = sockets.get(conn);
+      if (!ws || ws.readyState !== ws.OPEN) return;
+      ws.send(text);
+      if (type !== '2d')
+        log(`#${conn.id} > ${type}${Array.isArray(data) ? ` (${data.length})` : ''}`);
+    };
+    if (fault.mode !== 'slow') return deliver();
+    const timer = setTimeout(() => {
+      delayed.delete(timer);
+      deliver();
+    }, fault.delayMs);
+    delayed.add(timer);
   }
 
   /** Sends the live record to a subscribed connection when it is due. */
@@ -148,7 +178,7 @@ export async function startSim(options = {}) {
   }
 
   function tick() {
-    if (silent) return;
+    if (muted()) return;
     for (const conn of sockets.keys()) if (conn.subscribed) pushLive(conn, false);
   }
 
@@ -187,9 +217,14 @@ export async function startSim(options = {}) {
       log(`#${conn.id} ignored (${known ? 'bad keys' : 'unknown command'}): ${short(text)}`);
       return;
     }
-    log(`#${conn.id} < ${short(text)}${silent ? ' (silent)' : ''}`);
+    log(`#${conn.id} < ${short(text)}${muted() ? ' (silent)' : ''}`);
     if (command === 'subscribe') conn.subscribed = true;
-    if (silent) return;
+    if (muted()) return;
+    if (fault.mode === 'drop-before-reply' && command !== 'subscribe') {
+      log(`#${conn.id} dropped before the reply (fault)`);
+      drop(conn);
+      return;
+    }
 
     const ms = now();
     if (command === 'subscribe') pushLive(conn, true);
@@ -247,6 +282,10 @@ export async function startSim(options = {}) {
       log(`#${conn.id} closed (${code}${conn.closedByClient ? ', by client' : ''})`);
       changed();
     });
+    if (fault.mode === 'drop-at-once') {
+      log(`#${conn.id} dropped at once (fault)`);
+      drop(conn);
+    }
     changed();
   }
 
@@ -333,13 +372,22 @@ export async function startSim(options = {}) {
       currentWss.handleUpgrade(req, socket, head, (ws) => onConnection(ws, req));
     });
     server.on('tlsClientError', () => {});
-    await new Promise((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(port, host, () => {
-        server.off('error', reject);
-        resolve();
-      });
+    server.on('connection', (socket) => {
+      rawSockets.add(socket);
+      socket.once('close', () => rawSockets.delete(socket));
     });
+    try {
+      await new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          resolve();
+        });
+      });
+    } catch (err) {
+      server = null; // not listening: a later start() tries again
+      throw err;
+    }
     server.on('error', (err) => log(`server error: ${err.message}`));
     port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
     ticker = setInterval(tick, 250);
@@ -347,24 +395,40 @@ export async function startSim(options = {}) {
   }
 
   function dropAll() {
-    for (const [conn, ws] of sockets) {
-      endedHere.add(conn);
-      ws.terminate();
-    }
+    for (const conn of [...sockets.keys()]) drop(conn);
   }
 
-  async function stop() {
-    if (!server) return;
-    clearInterval(ticker);
-    dropAll();
+  /** The stop in progress: overlapping calls share it, and start() waits for it. */
+  let stopping = Promise.resolve();
+
+  function stop() {
+    if (!server) return stopping;
     const closing = server;
+    const closingWss = wss;
     server = null;
-    wss.close();
-    await new Promise((resolve) => {
-      closing.close(() => resolve());
-      closing.closeAllConnections();
-    });
-    log('stopped');
+    clearInterval(ticker);
+    for (const timer of delayed) clearTimeout(timer);
+    delayed.clear();
+    // Resolve only once every connection is recorded as closed.
+    const closed = [...sockets.values()].map((ws) => new Promise((r) => ws.once('close', r)));
+    dropAll();
+    stopping = (async () => {
+      await Promise.all(closed);
+      closingWss.close();
+      await new Promise((resolve) => {
+        closing.close(() => resolve());
+        closing.closeAllConnections();
+        for (const socket of rawSockets) socket.destroy();
+      });
+      rawSockets.clear();
+      log('stopped');
+    })();
+    return stopping;
+  }
+
+  async function start() {
+    await stopping;
+    if (!server) await listen();
   }
 
   await listen();
@@ -386,6 +450,14 @@ export async function startSim(options = {}) {
     connections,
     get silent() {
       return silent;
+    },
+    /** The fault in force, see setFault. */
+    get fault() {
+      return fault.mode;
+    },
+    /** How many connections are open now. */
+    openCount() {
+      return sockets.size;
     },
     /** The simulated wall-clock time, in ms since the epoch. */
     now,
@@ -453,17 +525,43 @@ export async function startSim(options = {}) {
       }
       return sent;
     },
+    /**
+     * Sends a raw text message to one connection (id or record).
+     * @returns {boolean} whether it went out
+     */
+    sendTo(conn, text) {
+      return sim.send(text, conn) === 1;
+    },
     /** @param {boolean} value */
     setSilent(value) {
       silent = Boolean(value);
     },
+    /**
+     * Makes the server misbehave until the next call; 'none' ends it. Replies already held back
+     * by 'slow' still go out.
+     * @param {'none' | 'drop-before-reply' | 'never-answer' | 'slow' | 'drop-at-once'} mode
+     * @param {{ delayMs?: number }} [options] for 'slow', default 2000
+     */
+    setFault(mode, options = {}) {
+      if (!FAULTS.includes(mode)) {
+        throw new Error(`setFault: unknown mode ${JSON.stringify(mode)}, one of ${FAULTS}`);
+      }
+      const delayMs = options.delayMs ?? SLOW_DEFAULT_MS;
+      if (!Number.isFinite(delayMs) || delayMs < 0) {
+        throw new Error(`setFault: delayMs must be a number >= 0, got ${String(delayMs)}`);
+      }
+      fault = { mode, delayMs: mode === 'slow' ? delayMs : 0 };
+      log(`fault: ${mode}${mode === 'slow' ? ` (${delayMs} ms)` : ''}`);
+    },
     /** Ends every connection abruptly, without a close frame. */
     dropAll,
     stop,
+    /** Listens again after stop(), on the same port with the same certificate and data. */
+    start,
     /** Stops and listens again on the same port with the same certificate and data. */
     async restart() {
       await stop();
-      await listen();
+      await start();
     },
     /**
      * Settles today's running draw now with its current figures (between draws: the next one).
@@ -471,7 +569,7 @@ export async function startSim(options = {}) {
      */
     settleNow() {
       const time = book.settleNow(now());
-      if (!silent) for (const conn of sockets.keys()) if (conn.subscribed) pushLive(conn, true);
+      if (!muted()) for (const conn of sockets.keys()) if (conn.subscribed) pushLive(conn, true);
       return time;
     },
     /** @param {0 | 1 | null} value forces i_win of live records; null restores it */

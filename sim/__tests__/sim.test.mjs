@@ -128,6 +128,8 @@ const SHAPES = {
     updated_at: 'stamp',
   },
   threed: { id: 'int', three_d: 'three', date: 'displayDate', next: 'next' },
+  /** The oldest 3D record keeps the feed's first style. */
+  threedOldest: { id: 'int', three_d: 'three', date: 'text', next: 'text' },
   animal: {
     id: 'int',
     vido: 'vido',
@@ -194,7 +196,10 @@ describe('feed commands', () => {
         continue;
       }
       assert.ok(Array.isArray(reply) && reply.length >= min, `${type}: ${reply.length} records`);
-      reply.forEach((r, i) => assertShape(r, shape, `${type}[${i}]`));
+      reply.forEach((r, i) => {
+        const oldest = type === 'threed-history' && i === reply.length - 1;
+        assertShape(r, oldest ? SHAPES.threedOldest : shape, `${type}[${i}]`);
+      });
       assert.equal(new Set(reply.map((r) => r.id)).size, reply.length, `${type}: ids unique`);
     }
   });
@@ -287,10 +292,16 @@ describe('feed commands', () => {
     assert.deepEqual(days, [...days].sort().reverse(), 'newest day first');
   });
 
-  it('returns no draws for future or unreadable dates', async () => {
-    for (const date of ['2026-01-16', '2030-05-01', '2026-02-30', '15-01-2026', '2026-1-5', '']) {
+  it('returns no draws for future, unreadable or pre-2000 dates', async () => {
+    const none = ['2026-01-16', '2030-05-01', '1900-01-01', '1999-12-31'];
+    for (const date of [...none, '2026-02-30', '15-01-2026', '2026-1-5', '']) {
       assert.deepEqual(await c.ask({ command: 'vido-search', date }), [], date);
     }
+    const first = await c.ask({ command: 'vido-search', date: '2000-01-01' });
+    assert.deepEqual(
+      first.map((r) => r.time),
+      DRAW_TIMES,
+    );
   });
 
   it('lists animals per day, latest draw first, and 3D draws newest first', async () => {
@@ -305,11 +316,25 @@ describe('feed commands', () => {
       past.map((a) => a.time),
       [...ANIMAL_TIMES].reverse(),
     );
+    const days = [...new Set(animals.map((a) => a.date))];
+    assert.equal(days.length, 9);
+    assert.deepEqual(
+      animals.filter((a) => a.date === days.at(-1)).map((a) => [a.date, a.time]),
+      [['2026-01-07', '9:00 PM']],
+      'the oldest day has only its last draw',
+    );
 
     const threed = await c.ask(cmd('threed-history'));
-    assert.equal(threed[0].date, 'Thursday, 1 January, 2026');
-    assert.equal(threed[0].next.split('||').at(-1), '16 January 2026');
-    assert.equal(threed[1].date, 'Tuesday, 16 December, 2025');
+    assert.equal(threed.length, 20);
+    assert.deepEqual(threed.slice(0, 2), [
+      { ...threed[0], date: '1 Jan 2026, Thursday', next: 'Next draw: ||16 January 2026' },
+      { ...threed[1], date: '16 Dec 2025, Tuesday', next: 'Next draw: ||1 January 2026' },
+    ]);
+    assert.deepEqual(threed.at(-1), {
+      ...threed.at(-1),
+      date: '16 Mar 2025',
+      next: 'Next draw 1 April 2025',
+    });
     const ids = threed.map((r) => r.id);
     assert.deepEqual(
       ids,
@@ -488,6 +513,19 @@ describe('connections and test hooks', () => {
       [['all'], ['2d', 'all']],
     );
     assert.deepEqual(b.inbox[0], JSON.parse(text));
+
+    assert.equal(s.sendTo(1, '{"type":"one"}'), true);
+    await a.take('one');
+    b.ws.close();
+    await s.waitFor((x) => x.openCount() === 1);
+    assert.deepEqual(
+      [s.sendTo(2, '{"type":"gone"}'), s.sendTo(9, '{"type":"gone"}')],
+      [false, false],
+    );
+    assert.deepEqual(
+      b.inbox.map((m) => m.type),
+      ['2d', 'all'],
+    );
   });
 
   it('tell who closed a connection, drop all, and restart on the same port', async () => {
@@ -513,6 +551,34 @@ describe('connections and test hooks', () => {
     const d = await connect(s);
     assert.ok((await d.ask(cmd('vido-today'))).length > 0);
     assert.equal(s.connections.length, 4);
+  });
+
+  it('stop and start again on the same port 20 times in a row', async () => {
+    const s = await sim();
+    const { port } = s;
+    for (let round = 0; round < 20; round++) {
+      const c = await connect(s);
+      c.send(cmd('subscribe'));
+      assert.ok((await c.ask(cmd('vido-today'))).length > 0, `round ${round}`);
+      const ended = once(c.ws, 'close');
+      if (round % 3 === 0) {
+        await s.restart();
+      } else if (round % 3 === 1) {
+        await s.stop();
+        await s.start();
+      } else {
+        s.stop(); // overlapping calls share one stop, and start waits for it
+        s.stop();
+        await s.start();
+      }
+      assert.equal((await ended)[0], 1006, `round ${round}`);
+      assert.deepEqual([s.port, s.openCount()], [port, 0], `round ${round}`);
+    }
+    assert.equal(s.connections.length, 20);
+    assert.ok(s.connections.every((x) => !x.open && !x.closedByClient));
+    await s.start(); // already listening: nothing happens
+    const last = await connect(s);
+    assert.ok((await last.ask(cmd('vido-today'))).length > 0);
   });
 
   it('reports what it saw when waitFor times out', async () => {
@@ -627,5 +693,99 @@ describe('https', () => {
     const ws = new WebSocket(`${s.url}/other`, { ca: s.cert });
     const [err] = await once(ws, 'error');
     assert.match(err.message, /404/);
+  });
+});
+
+describe('faults', () => {
+  /** Opens a connection and sends what the home screen sends. */
+  async function home(s) {
+    const c = await connect(s);
+    const closed = once(c.ws, 'close').then(([code]) => code);
+    c.send(cmd('subscribe'));
+    c.send(cmd('vido-today'));
+    await s.waitFor((x) => x.connections.at(-1).received.length === 2);
+    return { ...c, closed };
+  }
+
+  it('end a connection on its first command other than subscribe', async () => {
+    const s = await sim();
+    s.setFault('drop-before-reply');
+    const c = await home(s);
+    assert.equal(await c.closed, 1006);
+    assert.ok(!c.inbox.some((m) => m.type === 'vido-today'), 'no list reply');
+    const [conn] = s.connections;
+    assert.deepEqual([conn.open, conn.closedByClient], [false, false]);
+
+    s.setFault('none');
+    assert.ok((await (await connect(s)).ask(cmd('vido-today'))).length > 0);
+  });
+
+  it('never answer, with no live records either, until the fault ends', async () => {
+    const s = await sim();
+    s.setFault('never-answer');
+    const c = await home(s);
+    await pause(1_300);
+    assert.deepEqual(c.inbox, []);
+    assert.equal(s.settleNow(), '1:00 PM');
+    await pause(100);
+    assert.deepEqual(c.inbox, [], 'settling sends nothing either');
+    assert.equal(s.openCount(), 1);
+
+    s.setFault('none');
+    await c.take('2d', 2_000); // the subscription made during the fault streams now
+    await c.ask(cmd('vido-today'));
+  });
+
+  it('hold every reply back while slow, and drop held replies on stop', async () => {
+    const s = await sim();
+    s.setFault('slow', { delayMs: 60_000 });
+    assert.equal(s.fault, 'slow');
+    const c = await home(s);
+    s.setFault('none');
+    const threed = await c.ask(cmd('threed-history'));
+    assert.equal(threed.length, 20);
+    assert.deepEqual(
+      c.inbox.map((m) => m.type).filter((t) => t !== '2d'),
+      ['threed-history'],
+      'the replies of the slow time are still held',
+    );
+
+    s.setFault('slow', { delayMs: 50 });
+    await c.ask(cmd('animal-seven-day'));
+    await s.stop(); // held replies must not keep the process alive
+    await s.start();
+  });
+
+  it('end a new connection right after its handshake', async () => {
+    const s = await sim();
+    s.setFault('drop-at-once');
+    for (let k = 0; k < 3; k++) {
+      const ws = new WebSocket(s.url, { ca: s.cert });
+      const events = [];
+      ws.on('open', () => events.push('open'));
+      const [code] = await once(ws, 'close');
+      assert.deepEqual([events, code], [['open'], 1006]);
+    }
+    await s.waitFor((x) => x.openCount() === 0);
+    assert.deepEqual(
+      s.connections.map((x) => [x.received.length, x.closedByClient]),
+      Array(3).fill([0, false]),
+    );
+    s.setFault('none');
+    assert.ok((await (await connect(s)).ask(cmd('vido-today'))).length > 0);
+  });
+
+  it('refuse unknown modes and bad delays', async () => {
+    const s = await sim();
+    const bad = [
+      ['drop-mid-reply', undefined, /unknown mode/],
+      ['', undefined, /unknown mode/],
+      ['slow', { delayMs: -1 }, /delayMs/],
+      ['slow', { delayMs: Number.NaN }, /delayMs/],
+    ];
+    for (const [mode, options, error] of bad) {
+      assert.throws(() => s.setFault(mode, options), error, String(mode));
+    }
+    assert.equal(s.fault, 'none');
   });
 });
