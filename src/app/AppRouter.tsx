@@ -1,9 +1,4 @@
-import {
-  NavigationContainer,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -27,17 +22,13 @@ const Stack = createNativeStackNavigator<PageParamList>();
 // Matching, push and go are the app's own: the navigator only keeps the stack and the address bar.
 const linking: LinkingOptions<PageParamList> = {
   prefixes: [Linking.createURL('/'), 'zeb2d://'],
-  getStateFromPath: (path) =>
-    stateForLocation(path) as ReturnType<
-      NonNullable<LinkingOptions<PageParamList>['getStateFromPath']>
-    >,
-  getPathFromState: (state) =>
-    pathOfState(state as NavigationState | PartialState<NavigationState>),
+  getStateFromPath: stateForLocation,
+  getPathFromState: pathOfState,
 };
 
 function HistoryPage({ route }: NativeStackScreenProps<PageParamList, 'History'>) {
-  // The route guarantees `time`; "_" stands for ":" in the location.
-  const drawTime = drawTimeFromParam(route.params.time ?? '');
+  // "_" stands for ":" in the location.
+  const drawTime = drawTimeFromParam(route.params.time);
   return (
     <StateScope selectedDrawTime={drawTime}>
       <DrawHistoryScreen />
@@ -67,7 +58,7 @@ export function AppRouter() {
       documentTitle={{ formatter: () => appTitle }}
     >
       <Stack.Navigator screenOptions={pageOptions} initialRouteName="Home">
-        <Stack.Screen name="Home" component={HomeScreen} initialParams={{ path: '/' }} />
+        <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Animals" component={AnimalScreen} />
         <Stack.Screen name="History" component={HistoryPage} />
         <Stack.Screen name="Calendar" component={CalendarScreen} />

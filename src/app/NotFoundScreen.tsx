@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../ui/AppText';
 import { AppPalette } from '../ui/palette';
+import { SubScreenFrame } from '../ui/SubScreenFrame';
+import { radius, space } from '../ui/tokens';
 import { useAppRouter } from './navigation';
+import { locationOf } from './routeTable';
 
 export interface NotFoundScreenProps {
   location: string;
@@ -13,38 +15,35 @@ export interface NotFoundScreenProps {
 export function NotFoundScreen({ location }: NotFoundScreenProps) {
   const router = useAppRouter();
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-      <View style={styles.header}>
-        <AppText accessibilityRole="header" style={styles.title}>
-          Page Not Found
-        </AppText>
-      </View>
+    <SubScreenFrame title="Page Not Found" systemBack="platform">
       <View style={styles.body}>
         <AppText style={styles.error}>No page is found at {location}.</AppText>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => router.go('/')}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => router.go(locationOf('Home'))}
+        >
           <AppText style={styles.buttonText}>Home</AppText>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </SubScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppPalette.background },
-  header: {
-    height: 56,
+  body: {
+    flex: 1,
+    alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: AppPalette.header,
+    gap: space.xl,
+    padding: space.xxl,
   },
-  title: { fontSize: 22, fontWeight: '700', color: AppPalette.ink },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   error: { fontSize: 16, color: AppPalette.ink, textAlign: 'center' },
   button: {
     backgroundColor: AppPalette.header,
-    borderRadius: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md + space.xxs,
   },
   buttonText: { fontSize: 16, fontWeight: '700', color: AppPalette.ink },
 });

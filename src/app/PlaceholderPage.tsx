@@ -2,17 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { AppPalette } from '../ui/palette';
-import { SubScreenFrame } from '../ui/SubScreenFrame';
+import { SubScreenFrame, type SubScreenFrameProps } from '../ui/SubScreenFrame';
 
-export interface PlaceholderPageProps {
-  title: string;
-  interceptBack?: boolean;
-}
+export type PlaceholderPageProps = Pick<SubScreenFrameProps, 'title' | 'systemBack'>;
 
 /** A sub-screen whose content has not landed yet: its frame, title and way back only. */
-export function PlaceholderPage({ title, interceptBack }: PlaceholderPageProps) {
+export function PlaceholderPage({ title, systemBack }: PlaceholderPageProps) {
   return (
-    <SubScreenFrame title={title} interceptBack={interceptBack}>
+    <SubScreenFrame title={title} systemBack={systemBack}>
       <View style={styles.body}>
         <AppText style={styles.text}>Coming soon.</AppText>
       </View>

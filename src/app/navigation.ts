@@ -7,18 +7,18 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { matchLocation, normalisePath, type RouteName } from './routeTable';
+import {
+  historyLocation,
+  locationOf,
+  matchLocation,
+  normalisePath,
+  type RouteParamList,
+} from './routeTable';
 
-export type PageName = RouteName | 'NotFound';
+/** Every route's page, and the not-found page naming the location that matched nothing. */
+export type PageParamList = RouteParamList & { NotFound: { path: string } };
 
-/** Every page carries the path it was reached by; the history page also its raw `time`. */
-export interface PageParams {
-  path: string;
-  time?: string;
-  [key: string]: string | undefined;
-}
-
-export type PageParamList = { [K in PageName]: PageParams };
+export type PageName = keyof PageParamList;
 
 export interface AppNavigator {
   /** Puts the location's page on top; the pages below stay mounted. */
@@ -30,29 +30,52 @@ export interface AppNavigator {
 /** The one router of the app: it lives as long as the process. */
 export const navigationRef = createNavigationContainerRef<PageParamList>();
 
-export interface PageRoute {
-  name: PageName;
-  params: PageParams;
-}
+/** A page with the parameters its name calls for. */
+export type PageRoute = {
+  [K in PageName]: PageParamList[K] extends undefined
+    ? { name: K; params?: undefined }
+    : { name: K; params: PageParamList[K] };
+}[PageName];
 
 /** The page a location leads to: its route, or the not-found page naming the location. */
 export function pageFor(location: string): PageRoute {
   const match = matchLocation(location);
-  if (!match) return { name: 'NotFound', params: { path: normalisePath(location) } };
-  return { name: match.name, params: { path: match.path, ...match.params } };
+  const notFound: PageRoute = { name: 'NotFound', params: { path: normalisePath(location) } };
+  if (!match) return notFound;
+  if (match.name !== 'History') return { name: match.name };
+  const time = match.params.time;
+  return time === undefined ? notFound : { name: 'History', params: { time } };
+}
+
+/** The location a page shows in the address bar. */
+export function locationOfPage(page: { name: string; params?: object }): string {
+  const params: Record<string, unknown> = { ...page.params };
+  switch (page.name) {
+    case 'History':
+      return historyLocation(String(params.time ?? ''));
+    case 'NotFound':
+      return String(params.path ?? '/');
+    case 'Home':
+    case 'Animals':
+    case 'Calendar':
+    case 'SevenDay':
+    case 'Threed':
+      return locationOf(page.name);
+    default:
+      return '/';
+  }
 }
 
 /** The navigation state that shows `location` as the only page. */
-export function stateForLocation(location: string): PartialState<NavigationState> {
-  return { routes: [pageFor(location)] } as PartialState<NavigationState>;
+export function stateForLocation(location: string): PartialState<NavigationState<PageParamList>> {
+  return { routes: [pageFor(location)] };
 }
 
 /** The location of the page on top, for the web address bar. */
 export function pathOfState(state: NavigationState | PartialState<NavigationState>): string {
   const routes = state.routes;
   const top = routes[state.index ?? routes.length - 1];
-  const params = top?.params as PageParams | undefined;
-  return params?.path ?? '/';
+  return top ? locationOfPage(top) : '/';
 }
 
 export const appNavigator: AppNavigator = {
@@ -64,17 +87,15 @@ export const appNavigator: AppNavigator = {
   go(location) {
     if (!navigationRef.isReady()) return;
     const page = pageFor(location);
+    const wanted = locationOfPage(page);
     const current = navigationRef.getRootState();
     const kept = current?.routes.find(
-      (route) =>
-        route.name === page.name &&
-        (route.params as PageParams | undefined)?.path === page.params.path,
+      (route) => route.name === page.name && locationOfPage(route) === wanted,
     );
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [kept ?? page] } as Parameters<
-        typeof CommonActions.reset
-      >[0]),
-    );
+    // The kept page keeps its key, so React keeps its screen and state.
+    const route = kept ? { key: kept.key, name: kept.name, params: kept.params } : page;
+    const next: PartialState<NavigationState> = { index: 0, routes: [route] };
+    navigationRef.dispatch(CommonActions.reset(next));
   },
 };
 

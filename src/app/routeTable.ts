@@ -1,23 +1,57 @@
 // The app's locations and how a location text is matched against them. Pure: no React here, so
 // the matching rules can be tested on their own.
 
-export type RouteName = 'Home' | 'Animals' | 'History' | 'Calendar' | 'SevenDay' | 'Threed';
+/** The parameters of each route's page; only the history page has one. */
+export type RouteParamList = {
+  Home: undefined;
+  Animals: undefined;
+  History: { time: string };
+  Calendar: undefined;
+  SevenDay: undefined;
+  Threed: undefined;
+};
+
+export type RouteName = keyof RouteParamList;
+
+/** A route whose location is one fixed path. */
+export type FixedRouteName = Exclude<RouteName, 'History'>;
 
 export interface RouteEntry {
   readonly name: RouteName;
   readonly pattern: string;
-  readonly title: string;
+  /** The header title; the history page is titled by its draw time instead. */
+  readonly title: string | null;
 }
 
 /** Compared in this order; the first pattern that matches the whole path wins. */
-export const routeTable: readonly RouteEntry[] = [
+export const routeTable = [
   { name: 'Home', pattern: '/', title: 'ZEB 2D' },
   { name: 'Animals', pattern: '/Animals', title: 'ZEB Lottery' },
-  { name: 'History', pattern: '/2DHistory/:time', title: '' },
+  { name: 'History', pattern: '/2DHistory/:time', title: null },
   { name: 'Calendar', pattern: '/2DCalendar', title: 'ZEB 2D Calendar' },
   { name: 'SevenDay', pattern: '/2DResult', title: 'ZEB 2D Results' },
   { name: 'Threed', pattern: '/3DResult', title: 'ZEB 3D' },
-];
+] as const satisfies readonly RouteEntry[];
+
+type FixedEntry = Extract<(typeof routeTable)[number], { name: FixedRouteName }>;
+
+function entryOf<N extends FixedRouteName>(name: N): Extract<FixedEntry, { name: N }> {
+  const entry = routeTable.find(
+    (route): route is Extract<FixedEntry, { name: N }> => route.name === name,
+  );
+  if (!entry) throw new Error(`No route ${name}`);
+  return entry;
+}
+
+/** The location of a page without parameters, e.g. "/2DResult". */
+export function locationOf(name: FixedRouteName): string {
+  return entryOf(name).pattern;
+}
+
+/** The header title of a page without parameters, e.g. "ZEB 2D Calendar". */
+export function titleOf(name: FixedRouteName): string {
+  return entryOf(name).title;
+}
 
 export interface RouteMatch {
   readonly name: RouteName;
@@ -110,6 +144,11 @@ function decodeSegment(segment: string): string | null {
 /** The history location of a draw time: every ":" written as "_" so it stays one clean segment. */
 export function drawTimeLocation(drawTime: string): string {
   return `/2DHistory/${drawTime.replaceAll(':', '_')}`;
+}
+
+/** The canonical, percent-encoded location of a history page from its raw `time` parameter. */
+export function historyLocation(time: string): string {
+  return `/2DHistory/${encodeURIComponent(time)}`;
 }
 
 /** The draw time a history location names: every "_" read back as ":". */

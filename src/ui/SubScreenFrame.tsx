@@ -1,63 +1,82 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppRouter, useSystemBack } from '../app/navigation';
+import { locationOf } from '../app/routeTable';
 import { AppText } from './AppText';
 import { backIconName } from './backIcon';
-import { AppPalette } from './palette';
+import { ContentColumn } from './ContentColumn';
+import { AppPalette, type PaletteRole } from './palette';
+import { RoundButton } from './RoundButton';
+import { controlSize, neutral, space } from './tokens';
 import { headerTitleStyle } from './typography';
 
-export const headerBarHeight = 56;
+export const headerBarHeight = controlSize.headerHeight;
+
+/**
+ * How the body takes the page: `scroll` puts it in one vertical scroll view; `fixed` gives it
+ * the height below the header, for a body whose own list scrolls.
+ */
+export type FramePreset = 'scroll' | 'fixed';
 
 export type SubScreenFrameProps = {
   title: string;
   children: ReactNode;
-  /** Whether the system back action also goes home instead of popping; true by default. */
-  interceptBack?: boolean;
-  /** Extra header actions, drawn at the end of the bar. */
+  preset?: FramePreset;
+  /** The page's palette role under the header: the cream background unless told otherwise. */
+  page?: Extract<PaletteRole, 'background' | 'header'>;
+  /** The back arrow in ink, or in plain black. */
+  backIcon?: 'ink' | 'black';
+  /** `home`: the system back action goes home too; `platform`: the router's own back applies. */
+  systemBack?: 'home' | 'platform';
+  /** The content column of the wide-screen rule, or the full window width. */
+  width?: 'content' | 'full';
+  /** A control at the end of the header bar. */
   headerRight?: ReactNode;
-  /** Page background under the header; the cream background by default. */
-  backgroundColor?: string;
-  /** Colour of the back arrow; ink by default. */
-  backIconColor?: string;
+  testID?: string;
 };
+
+const backIconColour = { ink: AppPalette.ink, black: neutral.black } as const;
 
 /**
  * The frame of every screen but home: a yellow header bar (reaching up behind the status bar)
  * with a back arrow that replaces the whole page stack by home, the centred title, and the body.
+ * Every safe-area edge is padded, so a side cut-out never covers the arrow.
  */
 export function SubScreenFrame({
   title,
   children,
-  interceptBack = true,
+  preset = 'fixed',
+  page = 'background',
+  backIcon = 'ink',
+  systemBack = 'home',
+  width = 'content',
   headerRight,
-  backgroundColor = AppPalette.background,
-  backIconColor = AppPalette.ink,
+  testID,
 }: SubScreenFrameProps) {
   const router = useAppRouter();
-  const goHome = useCallback(() => router.go('/'), [router]);
-  useSystemBack(interceptBack ? goHome : null);
-  const { top } = useSafeAreaInsets();
+  const goHome = useCallback(() => router.go(locationOf('Home')), [router]);
+  useSystemBack(systemBack === 'home' ? goHome : null);
+  const insets = useSafeAreaInsets();
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
+  const column = width === 'content' ? <ContentColumn>{children}</ContentColumn> : children;
 
   return (
-    <View style={[styles.page, { backgroundColor }]}>
+    <View style={[styles.page, { backgroundColor: AppPalette[page] }]} testID={testID}>
       <StatusBar style="dark" />
-      <View style={[styles.header, { paddingTop: top }]}>
+      <View style={[styles.header, sides, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <View style={styles.side}>
-            <Pressable
-              onPress={goHome}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={8}
-              style={styles.backButton}
-              android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true }}
-            >
-              <MaterialIcons name={backIconName} size={24} color={backIconColor} />
-            </Pressable>
+            <RoundButton onPress={goHome} accessibilityLabel="Back">
+              <MaterialIcons
+                name={backIconName}
+                size={controlSize.headerIcon}
+                color={backIconColour[backIcon]}
+              />
+            </RoundButton>
           </View>
           <AppText
             style={[headerTitleStyle, styles.title]}
@@ -69,7 +88,16 @@ export function SubScreenFrame({
           <View style={[styles.side, styles.end]}>{headerRight}</View>
         </View>
       </View>
-      <View style={styles.body}>{children}</View>
+      {preset === 'scroll' ? (
+        <ScrollView
+          style={[styles.body, sides]}
+          contentContainerStyle={[styles.scrolled, { paddingBottom: insets.bottom }]}
+        >
+          {column}
+        </ScrollView>
+      ) : (
+        <View style={[styles.body, sides, { paddingBottom: insets.bottom }]}>{column}</View>
+      )}
     </View>
   );
 }
@@ -79,15 +107,15 @@ const styles = StyleSheet.create({
   header: { backgroundColor: AppPalette.header },
   bar: { height: headerBarHeight, flexDirection: 'row', alignItems: 'center' },
   // Equal sides keep the title centred on the bar whatever the actions' widths.
-  side: { flex: 1, minWidth: headerBarHeight, flexDirection: 'row', alignItems: 'center' },
-  end: { justifyContent: 'flex-end', paddingEnd: 8 },
-  backButton: {
-    width: 48,
-    height: 48,
-    marginStart: 4,
+  side: {
+    flex: 1,
+    minWidth: controlSize.roundButton + space.md,
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    paddingStart: space.xs,
   },
+  end: { justifyContent: 'flex-end', paddingStart: 0, paddingEnd: space.md },
   title: { flexShrink: 1, textAlign: 'center' },
   body: { flex: 1 },
+  scrolled: { flexGrow: 1 },
 });

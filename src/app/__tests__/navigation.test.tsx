@@ -36,7 +36,7 @@ function TestRouter() {
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={Home} initialParams={{ path: '/' }} />
+        <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="Animals" component={Animals} />
         <Stack.Screen name="Threed" component={Threed} />
         <Stack.Screen name="History" component={History} />
@@ -59,10 +59,7 @@ describe('push and go', () => {
     act(() => appNavigator.push('/2DHistory/7_00 PM'));
     expect(names()).toEqual(['Home', 'History', 'History']);
     expect(mounts).toEqual({ Home: 1, History: 2 });
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      path: '/2DHistory/7_00%20PM',
-      time: '7_00 PM',
-    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ time: '7_00 PM' });
   });
 
   it('go("/") drops the pages above home and keeps the same home', () => {
@@ -103,6 +100,8 @@ describe('locations and navigation state', () => {
   it.each([
     ['/2DHistory/10%3A00%20AM', 'History', '/2DHistory/10%3A00%20AM'],
     ['/2DResult/', 'SevenDay', '/2DResult'],
+    ['/2dhistory/7_00 PM', 'History', '/2DHistory/7_00%20PM'],
+    ['/nowhere/', 'NotFound', '/nowhere'],
     ['/2DHistory', 'NotFound', '/2DHistory'],
   ])('%s is the page %s at %s', (location, name, path) => {
     const state = stateForLocation(location);

@@ -1,5 +1,6 @@
 import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { titleOf } from '../../app/routeTable';
 
 export function AnimalScreen() {
-  return <PlaceholderPage title="ZEB Lottery" interceptBack={false} />;
+  return <PlaceholderPage title={titleOf('Animals')} systemBack="platform" />;
 }

@@ -1,22 +1,23 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useAppRouter } from '../../app/navigation';
-import { AppText, headerTitleStyle } from '../../ui';
+import { locationOf, titleOf, type FixedRouteName } from '../../app/routeTable';
+import { AppText, controlSize, headerTitleStyle, RoundButton, space } from '../../ui';
 
 interface HeaderButton {
   picture: ImageSourcePropType;
-  location: string;
+  route: FixedRouteName;
   label: string;
 }
 
 const buttons: readonly HeaderButton[] = [
-  { picture: require('../../../assets/icons/2d.png'), location: '/2DResult', label: '2D results' },
+  { picture: require('../../../assets/icons/2d.png'), route: 'SevenDay', label: '2D results' },
   {
     picture: require('../../../assets/icons/calender.png'),
-    location: '/2DCalendar',
+    route: 'Calendar',
     label: 'Calendar search',
   },
-  { picture: require('../../../assets/icons/3d.png'), location: '/3DResult', label: '3D results' },
+  { picture: require('../../../assets/icons/3d.png'), route: 'Threed', label: '3D results' },
 ];
 
 /** The title and the three picture buttons; nothing here listens to the feed. */
@@ -25,20 +26,16 @@ export function HomeHeader() {
   return (
     <View style={styles.header}>
       <AppText accessibilityRole="header" style={[headerTitleStyle, styles.title]}>
-        ZEB 2D
+        {titleOf('Home')}
       </AppText>
-      {buttons.map(({ picture, location, label }) => (
-        <Pressable
-          key={location}
-          accessibilityRole="button"
+      {buttons.map(({ picture, route, label }) => (
+        <RoundButton
+          key={route}
           accessibilityLabel={label}
-          android_ripple={{ color: 'rgba(0,0,0,0.15)', borderless: true, radius: 24 }}
-          hitSlop={4}
-          onPress={() => router.push(location)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={() => router.push(locationOf(route))}
         >
           <Image source={picture} style={styles.icon} />
-        </Pressable>
+        </RoundButton>
       ))}
     </View>
   );
@@ -46,20 +43,12 @@ export function HomeHeader() {
 
 const styles = StyleSheet.create({
   header: {
-    height: 56,
+    height: controlSize.headerHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
+    paddingLeft: space.xl,
+    paddingRight: space.xs,
   },
   title: { flex: 1 },
-  button: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  icon: { width: 32, height: 32 },
+  icon: { width: controlSize.headerPicture, height: controlSize.headerPicture },
 });

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStateHolder } from '../../app/StateScope';
 import { FeedStatusNotice } from '../../feed/FeedStatusNotice';
@@ -10,27 +11,53 @@ import { AnimalSummaryCard } from './AnimalSummaryCard';
 import { HomeHeader } from './HomeHeader';
 import { homeFeed } from './homeFeed';
 import { LiveResultCard } from './LiveResultCard';
-import { TodayDrawList } from './TodayDrawList';
+import { TodayDrawList, todayListMinHeight, todayListFullHeight } from './TodayDrawList';
 import { todayControllerKind } from './TodayController';
 
 export function HomeScreen() {
   // The screen feeds the controller but does not listen to it: only the cards redraw on replies.
   const today = useStateHolder(todayControllerKind);
   const channel = useFeed(homeFeed, today);
+  const [cardsHeight, setCardsHeight] = useState(0);
+  const { height } = useWindowDimensions();
+  const { top, bottom } = useSafeAreaInsets();
+  // A window too short for the cards and a few tiles (a phone on its side) scrolls as a whole.
+  const pageScrolls = cardsHeight > 0 && height - top - bottom - cardsHeight < todayListMinHeight;
+  const cards = (
+    <View onLayout={(event) => setCardsHeight(event.nativeEvent.layout.height)}>
+      <HomeHeader />
+      <FeedStatusNotice channel={channel} />
+      <LiveResultCard />
+      <AnimalSummaryCard />
+    </View>
+  );
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <StatusBar style="dark" />
-      <ContentColumn>
-        <HomeHeader />
-        <FeedStatusNotice channel={channel} />
-        <LiveResultCard />
-        <AnimalSummaryCard />
-        <TodayDrawList />
-      </ContentColumn>
+      {pageScrolls ? (
+        <ScrollView contentContainerStyle={styles.scrolled}>
+          <Column>
+            {cards}
+            <View style={{ height: todayListFullHeight }}>
+              <TodayDrawList scrolls={false} />
+            </View>
+          </Column>
+        </ScrollView>
+      ) : (
+        <Column>
+          {cards}
+          <TodayDrawList />
+        </Column>
+      )}
     </SafeAreaView>
   );
 }
 
+function Column({ children }: { children: ReactNode }) {
+  return <ContentColumn>{children}</ContentColumn>;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.header },
+  scrolled: { flexGrow: 1 },
 });

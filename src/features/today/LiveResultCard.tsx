@@ -3,7 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStateHolder } from '../../app/StateScope';
 import { useListenable } from '../../app/useListenable';
-import { AppPalette, AppText, BlinkView, useBlinkPulse, type BlinkPulse } from '../../ui';
+import {
+  AppPalette,
+  AppText,
+  BlinkView,
+  neutral,
+  overlay,
+  radius,
+  space,
+  useBlinkPulse,
+  type BlinkPulse,
+} from '../../ui';
 import { drawSentence, spoken } from './spoken';
 import { todayControllerKind } from './TodayController';
 
@@ -90,32 +100,37 @@ function FigureBox({ label, figure, pulse, blinking, testID }: FigureBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 8, gap: 6 },
+  card: { paddingHorizontal: space.md, gap: space.sm },
   numberBox: {
     backgroundColor: AppPalette.background,
-    borderRadius: 10,
+    borderRadius: radius.panel,
     alignItems: 'center',
-    paddingBottom: 8,
+    paddingBottom: space.md,
   },
   number: {
     fontSize: 150,
     lineHeight: 170,
     fontWeight: '700',
     color: AppPalette.ink,
-    textShadowColor: 'rgba(0,0,0,0.3)',
-    textShadowOffset: { width: 0, height: 4 },
-    textShadowRadius: 8,
+    textShadowColor: overlay.textShadow,
+    textShadowOffset: { width: 0, height: space.xs },
+    textShadowRadius: space.md,
   },
-  updatedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  updated: { fontSize: 16, fontWeight: '700', color: 'rgba(0,0,0,0.6)' },
-  figures: { flexDirection: 'row', gap: 6 },
+  updatedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xs,
+  },
+  updated: { fontSize: 16, fontWeight: '700', color: neutral.fadedText },
+  figures: { flexDirection: 'row', gap: space.sm },
   box: {
     flex: 1,
     backgroundColor: AppPalette.background,
-    borderRadius: 10,
+    borderRadius: radius.panel,
     alignItems: 'center',
-    paddingVertical: 6,
+    paddingVertical: space.sm,
   },
-  label: { fontSize: 16, fontWeight: '700', color: 'rgba(0,0,0,0.4)' },
+  label: { fontSize: 16, fontWeight: '700', color: neutral.caption },
   figure: { fontSize: 18, fontWeight: '700', color: AppPalette.ink },
 });

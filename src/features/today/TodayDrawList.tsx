@@ -10,7 +10,9 @@ import {
   bouncyScrollProps,
   dateHeadingStyle,
   rowTint,
+  radius,
   SlideInEntrance,
+  space,
 } from '../../ui';
 import { todayControllerKind } from './TodayController';
 import { TodayDrawTile, todayRowHeight } from './TodayDrawTile';
@@ -30,8 +32,21 @@ const rowLayout = (_: ArrayLike<VidoTodayModel> | null | undefined, index: numbe
   index,
 });
 
+const headingHeight = 40;
+
+/** Room for the heading and two tiles: less than this and the home page scrolls as a whole. */
+export const todayListMinHeight = headingHeight + 2 * todayRowHeight;
+
+/** The heading and five tiles, for a page that scrolls as a whole. */
+export const todayListFullHeight = headingHeight + 5 * todayRowHeight;
+
+export type TodayDrawListProps = {
+  /** False when the page around it scrolls instead. */
+  scrolls?: boolean;
+};
+
 /** Today's draws under the date of the first, on a panel that rises into place once. */
-export function TodayDrawList() {
+export function TodayDrawList({ scrolls = true }: TodayDrawListProps) {
   const todayDraws = useListenable(
     useStateHolder(todayControllerKind),
     (today) => today.todayDraws,
@@ -49,6 +64,7 @@ export function TodayDrawList() {
         <FlatList
           {...bouncyScrollProps}
           style={styles.list}
+          scrollEnabled={scrolls}
           data={todayDraws}
           extraData={todayDraws}
           renderItem={renderTile}
@@ -68,12 +84,12 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     backgroundColor: AppPalette.background,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    marginHorizontal: 8,
-    paddingTop: 10,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    marginHorizontal: space.md,
+    paddingTop: space.md,
     overflow: 'hidden',
   },
-  heading: { textAlign: 'center', marginBottom: 6 },
+  heading: { textAlign: 'center', marginBottom: space.sm },
   list: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useAppRouter } from '../../app/navigation';
 import { drawTimeLocation } from '../../app/routeTable';
 import type { VidoTodayModel } from '../../models/live';
-import { drawCardSurface, DrawResultContent, useBlinkPulse } from '../../ui';
+import { drawCardSurface, DrawResultContent, overlay, useBlinkPulse } from '../../ui';
 import { drawSentence } from './spoken';
 
 export const todayRowHeight = 96;
@@ -23,7 +23,7 @@ export const TodayDrawTile = memo(function TodayDrawTile({ draw, tint }: TodayDr
       accessibilityRole="button"
       accessibilityLabel={drawSentence(draw.time, draw.set, draw.val, draw.vido)}
       accessibilityHint="Opens the history of this draw time"
-      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      android_ripple={{ color: overlay.ripple }}
       onPress={() => router.push(drawTimeLocation(draw.time))}
       style={({ pressed }) => [
         drawCardSurface(tint),

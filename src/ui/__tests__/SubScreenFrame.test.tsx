@@ -49,7 +49,7 @@ describe('SubScreenFrame', () => {
     onBack!();
     expect(router.go).toHaveBeenCalledWith('/');
 
-    show({ interceptBack: false });
+    show({ systemBack: 'platform' });
     expect(systemBack).toHaveBeenLastCalledWith(null);
   });
 

@@ -1,4 +1,10 @@
-import { animalPictureAddress, isWebAddress } from '../AnimalSummaryCard';
+import {
+  addressOfStage,
+  animalPictureAddress,
+  firstStage,
+  isWebAddress,
+  stageAfterFailure,
+} from '../animalPicture';
 
 describe('the animal picture address', () => {
   it.each([
@@ -20,5 +26,27 @@ describe('the animal picture address', () => {
     ['', false],
   ])('%s is fetched: %s', (address, fetched) => {
     expect(isWebAddress(address)).toBe(fetched);
+  });
+});
+
+describe('the fallback order', () => {
+  const placeholder = 'https://feed/animals/holder3.png';
+  it.each([
+    // address, stages walked through on each failure, the address each stage loads
+    [
+      'https://feed/cat.png',
+      ['picture', 'placeholder', 'none'],
+      ['https://feed/cat.png', placeholder, null],
+    ],
+    ['javascript:alert(1)', ['placeholder', 'none'], [placeholder, null]],
+  ])('%s', (address, stages, loads) => {
+    const walked = [firstStage(address)];
+    while (walked.at(-1) !== 'none') walked.push(stageAfterFailure(walked.at(-1)!));
+    expect(walked).toEqual(stages);
+    expect(walked.map((stage) => addressOfStage(stage, address, placeholder))).toEqual(loads);
+  });
+
+  it('never fetches a placeholder setting that is not a web address', () => {
+    expect(addressOfStage('placeholder', 'https://feed/cat.png', 'file:///x.png')).toBeNull();
   });
 });

@@ -1,0 +1,100 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import {
+  addressOfStage,
+  animalPictureAddress,
+  firstStage,
+  stageAfterFailure,
+  type PictureStage,
+} from './animalPicture';
+import { useNativeDriver } from './nativeDriver';
+import { neutral } from './tokens';
+
+export const animalPictureSize = 64;
+const fadeInMs = 500;
+const loadingFadeOutMs = 1000;
+
+export type AnimalPictureProps = {
+  /** The `image` of the record, before the "holder" rewrite. */
+  image: string;
+  /** The home card stretches the picture; the animals screen fits it without enlarging. */
+  fit: Extract<ImageContentFit, 'fill' | 'scale-down'>;
+  /** Says what the picture shows; the placeholder and the grey box say nothing. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/**
+ * A 64×64 square: grey while the picture loads, which then fades in over 500 ms as the grey
+ * fades out. A picture that fails gives way to the placeholder, fetched past the cache; if that
+ * fails too, the grey box stays. Only http(s) addresses are ever fetched.
+ */
+export function AnimalPicture({ image, fit, accessibilityLabel, testID }: AnimalPictureProps) {
+  const address = animalPictureAddress(image);
+  const [state, setState] = useState(() => ({ address, stage: firstStage(address) }));
+  // A new address starts over from the named picture.
+  const stage: PictureStage = state.address === address ? state.stage : firstStage(address);
+  const uri = addressOfStage(stage, address);
+  const [loading] = useState(() => new Animated.Value(1));
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    if (!loaded) return;
+    const fade = Animated.timing(loading, {
+      toValue: 0,
+      duration: loadingFadeOutMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [loaded, loading]);
+
+  const fail = () => {
+    setLoaded(false);
+    loading.setValue(1);
+    setState({ address, stage: stageAfterFailure(stage) });
+  };
+  const described = stage === 'picture' && accessibilityLabel !== undefined;
+
+  return (
+    <View
+      style={styles.square}
+      testID={testID}
+      accessible={described}
+      accessibilityRole={described ? 'image' : undefined}
+      accessibilityLabel={described ? accessibilityLabel : undefined}
+      importantForAccessibility={described ? 'yes' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!described}
+    >
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.loading, { opacity: loading }]}
+        testID={testID && `${testID}-loading`}
+      />
+      {uri === null ? null : (
+        <Image
+          key={`${stage} ${uri}`}
+          source={{ uri }}
+          style={styles.fill}
+          contentFit={fit}
+          cachePolicy={stage === 'picture' ? 'memory-disk' : 'none'}
+          transition={{ duration: fadeInMs, timing: 'ease-in' }}
+          onLoad={() => setLoaded(true)}
+          onError={fail}
+          accessible={false}
+          alt={described ? accessibilityLabel : ''}
+          accessibilityIgnoresInvertColors
+          testID={stage === 'picture' ? 'animal-image' : 'animal-placeholder-image'}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { width: animalPictureSize, height: animalPictureSize, overflow: 'hidden' },
+  loading: { backgroundColor: neutral.pictureLoading },
+  fill: { width: animalPictureSize, height: animalPictureSize },
+});
