@@ -76,3 +76,25 @@ export function commandsOf(connection) {
 export async function screenshot(page, name) {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
+
+/**
+ * Resolves once the element under `selector` has kept its place for `frames` animation frames
+ * (an entrance has ended, a scroll has come to rest); gives up after 10 s.
+ */
+export async function untilStill(page, selector, frames = 5) {
+  await page.evaluate(
+    async ([sel, need]) => {
+      let last = null;
+      let same = 0;
+      const deadline = performance.now() + 10_000;
+      while (same < need && performance.now() < deadline) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const box = document.querySelector(sel)?.getBoundingClientRect();
+        const place = box ? `${box.x} ${box.y} ${box.width} ${box.height}` : null;
+        same = place !== null && place === last ? same + 1 : 0;
+        last = place;
+      }
+    },
+    [selector, frames],
+  );
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { screenshot, startStack } from './harness.mjs';
+import { screenshot, startStack, untilStill } from './harness.mjs';
 
 // The 1:00 PM draw is running at 12:30 on the simulated clock.
 const clock = { start: '2026-12-21T12:30:00' };
@@ -186,12 +186,15 @@ describe('home screen on the running feed', () => {
     const page = await stack.open('/', { width: 412, height: 700 });
     const last = byTest(page, 'today-tile').nth(4);
     await last.waitFor({ state: 'attached' });
-    await page.waitForTimeout(800); // the panel's entrance
+    await untilStill(page, '[data-testid="today-heading"]'); // the panel's entrance
     const heading = await byTest(page, 'today-heading').boundingBox();
     assert.ok((await last.boundingBox()).y > 700, 'the last tile starts out of view');
     await byTest(page, 'today-list').first().hover();
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => {
+      const tiles = document.querySelectorAll('[data-testid="today-tile"]');
+      return tiles[4] && tiles[4].getBoundingClientRect().bottom <= window.innerHeight;
+    });
     const box = await last.boundingBox();
     assert.ok(box.y + box.height <= 700, 'the last tile is scrolled into view');
     assert.deepEqual(await byTest(page, 'today-heading').boundingBox(), heading);
@@ -221,12 +224,17 @@ describe('home screen on the running feed', () => {
       await page.context().close();
     }
     const page = await stack.open('/', { width: 1280, height: 800 });
-    await page.waitForTimeout(1500);
+    await page.evaluate(() => document.fonts.ready);
+    await untilStill(page, '[data-testid="today-heading"]');
     await screenshot(page, 'home-1280x800');
     await page.setViewportSize({ width: 412, height: 915 });
-    await page.waitForTimeout(500);
-    const box = await byTest(page, 'live-card').boundingBox();
-    assert.equal(Math.round(box.width), 412, 'the rule follows a resize');
+    await page.waitForFunction(
+      () =>
+        Math.round(
+          document.querySelector('[data-testid="live-card"]').getBoundingClientRect().width,
+        ) === 412,
+    );
+    await untilStill(page, '[data-testid="today-heading"]');
     await screenshot(page, 'home-412x915');
     await page.context().close();
   });
@@ -255,6 +263,7 @@ describe('navigating from home', () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await byTest(page, 'live-card').waitFor();
       assert.equal(new URL(page.url()).pathname, '/');
+      // A span in which nothing may happen: home must not reconnect on its return.
       await page.waitForTimeout(300);
       assert.equal(home.open, true, 'home kept its connection');
       assert.equal(stack.sim.connections.length, before + 1, 'no second home connection');
