@@ -1,5 +1,23 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { useStateHolder } from '../../app/StateScope';
+import { titleOf } from '../../app/routeTable';
+import { FeedStatusNotice } from '../../feed/FeedStatusNotice';
+import { useFeed } from '../../feed/useFeed';
+import { SlideInEntrance, SubScreenFrame } from '../../ui';
+import { sevenDayControllerKind } from './SevenDayController';
+import { sevenDayFeed } from './sevenDayFeed';
+import { SevenDayList } from './SevenDayList';
 
+/** The 2D results of the last days, one panel per day; asks once and redraws on each reply. */
 export function SevenDayScreen() {
-  return <PlaceholderPage title="ZEB 2D Results" />;
+  const sevenDay = useStateHolder(sevenDayControllerKind);
+  const channel = useFeed(sevenDayFeed, sevenDay);
+  return (
+    <SubScreenFrame title={titleOf('SevenDay')} preset="fixed" page="background">
+      <FeedStatusNotice channel={channel} />
+      {/* Started with the screen, before any reply, so it never replays when one arrives. */}
+      <SlideInEntrance>
+        <SevenDayList />
+      </SlideInEntrance>
+    </SubScreenFrame>
+  );
 }

@@ -1,0 +1,172 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HolderRegistry, StateScope } from '../../../app/StateScope';
+import { FeedOptionsProvider } from '../../../feed/FeedOptions';
+import { fakeSockets, type FakeSocket } from '../../../feed/__tests__/fakeSocket';
+import { rowTints } from '../../../ui/palette';
+import { SevenDayController, sevenDayControllerKind } from '../SevenDayController';
+import { SevenDayScreen } from '../SevenDayScreen';
+
+jest.mock('../../../app/navigation', () => {
+  const router = { go: jest.fn(), push: jest.fn() };
+  return { useAppRouter: () => router, useSystemBack: jest.fn() };
+});
+jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const command = '{"command":"vido-seven-day","channel":"MySocket"}';
+
+type Draw = { id: number; date: string; time?: string; vido?: unknown };
+
+const record = ({ id, date, time = '4:00 PM', vido = String(id).padStart(2, '0') }: Draw) => ({
+  id,
+  vido,
+  set: `1,48${id}.25`,
+  val: `40,108.7${id}`,
+  time,
+  date,
+  created_at: '2024-01-14T09:30:01.000Z',
+  updated_at: '2024-01-14T09:30:02.000Z',
+});
+
+const message = (draws: Draw[], type = 'vido-seven-day') =>
+  JSON.stringify({ type, data: draws.map(record) });
+
+// Two days, newest first, each day latest draw first, as the server lists them.
+const twoDays = message([
+  { id: 3, date: '2024-01-15', time: '4:00 PM' },
+  { id: 2, date: '2024-01-15', time: '1:00 PM' },
+  { id: 1, date: '2024-01-15', time: '10:00 AM' },
+  { id: 5, date: '2024-01-14T00:00:00Z', time: '1:00 PM' },
+  { id: 4, date: '2024-01-14T00:00:00Z', time: '10:00 AM' },
+]);
+const oneDay = message([{ id: 9, date: '2024-01-16' }]);
+
+let sockets: FakeSocket[];
+
+function mount() {
+  const fake = fakeSockets();
+  sockets = fake.sockets;
+  const registry = new HolderRegistry();
+  const view = render(
+    <FeedOptionsProvider options={{ socketFactory: fake.factory, log: () => {} }}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <StateScope registry={registry}>
+          <SevenDayScreen />
+        </StateScope>
+      </SafeAreaProvider>
+    </FeedOptionsProvider>,
+  );
+  const socket = sockets[0]!;
+  act(() => socket.open());
+  return { view, socket, sevenDay: registry.get(sevenDayControllerKind) };
+}
+
+const headings = () => screen.queryAllByTestId('seven-day-heading').map((h) => h.props.children);
+const tints = () =>
+  screen.queryAllByTestId('seven-day-panel').map((panel) =>
+    within(panel)
+      .getAllByTestId('seven-day-card')
+      .map((card) => StyleSheet.flatten(card.props.style).backgroundColor),
+  );
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SevenDayScreen on its feed', () => {
+  it('asks once, never subscribes, and asks again on the new socket after a drop', () => {
+    mount();
+    expect(sockets[0]!.sent).toEqual([command]);
+    act(() => sockets[0]!.fail());
+    expect(screen.getByText('Reconnecting…')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    const next = sockets[sockets.length - 1]!;
+    expect(next).not.toBe(sockets[0]);
+    act(() => next.open());
+    expect(next.sent).toEqual([command]);
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
+  });
+
+  it('shows an empty body before the first reply and for an empty one', () => {
+    const { socket } = mount();
+    expect(screen.queryAllByTestId('seven-day-panel')).toEqual([]);
+    act(() => socket.receive(twoDays));
+    expect(headings()).toHaveLength(2);
+    act(() => socket.receive(message([])));
+    expect(screen.queryAllByTestId('seven-day-panel')).toEqual([]);
+    expect(screen.getByText('ZEB 2D Results')).toBeTruthy();
+  });
+
+  it('heads each day with its own date and tints its cards from the first tint again', () => {
+    const { socket } = mount();
+    act(() => socket.receive(twoDays));
+    // The second day is a UTC value: its UTC date shows whatever the device's zone.
+    expect(headings()).toEqual(['15-01-2024     Monday', '14-01-2024     Sunday']);
+    expect(tints()).toEqual([
+      [rowTints[0], rowTints[1], rowTints[2]],
+      [rowTints[0], rowTints[1]],
+    ]);
+    // Within a day the cards stand in the reverse of the reply's order.
+    const labels = screen.getAllByTestId('seven-day-draw').map((c) => c.props.accessibilityLabel);
+    expect(labels[0]).toBe('10:00 AM, INDEX 1,481.25, VALUE 40,108.71, 01, 15-01-2024 Monday');
+    expect(labels.map((l: string) => l.split(',')[0])).toEqual([
+      '10:00 AM',
+      '1:00 PM',
+      '4:00 PM',
+      '10:00 AM',
+      '1:00 PM',
+    ]);
+  });
+
+  it('keeps the last day of a reply, also when it is the only one', () => {
+    const { socket } = mount();
+    act(() => socket.receive(oneDay));
+    expect(headings()).toEqual(['16-01-2024     Tuesday']);
+  });
+
+  it('replaces the days of one reply by those of the next', () => {
+    const { socket } = mount();
+    act(() => socket.receive(twoDays));
+    act(() => socket.receive(oneDay));
+    expect(headings()).toEqual(['16-01-2024     Tuesday']);
+    expect(tints()).toEqual([[rowTints[0]]]);
+  });
+
+  it.each([
+    ['a reply of another type', message([{ id: 9, date: '2024-01-16' }], 'vido-today')],
+    ['a reply without a type', JSON.stringify({ data: [record({ id: 9, date: '2024-01-16' })] })],
+    ['text that is not JSON', 'hello'],
+    ['JSON that is not an object', '[1]'],
+    ['a record whose number is not a text', message([{ id: 9, date: '2024-01-16', vido: 16 }])],
+    ['a record with an unreadable date', message([{ id: 9, date: '16.01.2024' }])],
+  ])('changes nothing on %s, and takes the next good reply', (_, bad) => {
+    const { socket } = mount();
+    act(() => socket.receive(twoDays));
+    act(() => socket.receive(bad));
+    expect(headings()).toEqual(['15-01-2024     Monday', '14-01-2024     Sunday']);
+    act(() => socket.receive(oneDay));
+    expect(headings()).toEqual(['16-01-2024     Tuesday']);
+  });
+
+  it('closes its connection when it goes away, and no late reply reaches the controller', () => {
+    const { view, socket, sevenDay } = mount();
+    const setRecords = jest.spyOn(SevenDayController.prototype, 'setRecords');
+    view.unmount();
+    expect(socket.closedByClient).toBe(true);
+    act(() => socket.onmessage?.({ data: twoDays }));
+    expect(setRecords).not.toHaveBeenCalled();
+    expect(sevenDay.groups).toEqual([]);
+  });
+});
