@@ -150,7 +150,7 @@ describe('home screen on the running feed', () => {
     );
     assert.match(
       await tile.getAttribute('aria-label'),
-      /^1:00 PM, index [\d,.]+, value [\d,.]+, number \d\d$/,
+      /^1:00 PM, INDEX [\d,.]+, VALUE [\d,.]+, \d\d$/,
     );
     // Settled: the number stands still.
     const opacity = await page.evaluate(async () => {

@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installFocusRing } from '../ui/focusRing';
 import { AppRouter } from './AppRouter';
 import { watchLifecycle } from './lifecycle';
 import { checkForUpdate } from './updateCheck';
+
+installFocusRing();
 
 export function App() {
   useEffect(() => watchLifecycle(), []);

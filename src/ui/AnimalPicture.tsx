@@ -84,7 +84,7 @@ export function AnimalPicture({ image, fit, accessibilityLabel, testID }: Animal
           onLoad={() => setLoaded(true)}
           onError={fail}
           accessible={false}
-          alt={described ? accessibilityLabel : ''}
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
           testID={stage === 'picture' ? 'animal-image' : 'animal-placeholder-image'}
         />

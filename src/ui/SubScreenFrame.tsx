@@ -67,7 +67,7 @@ export function SubScreenFrame({
   return (
     <View style={[styles.page, { backgroundColor: AppPalette[page] }]} testID={testID}>
       <StatusBar style="dark" />
-      <View style={[styles.header, sides, { paddingTop: insets.top }]}>
+      <View style={[styles.header, sides, { paddingTop: insets.top }]} role="banner">
         <View style={styles.bar}>
           <View style={styles.side}>
             <RoundButton onPress={goHome} accessibilityLabel="Back">
@@ -90,13 +90,16 @@ export function SubScreenFrame({
       </View>
       {preset === 'scroll' ? (
         <ScrollView
+          role="main"
           style={[styles.body, sides]}
           contentContainerStyle={[styles.scrolled, { paddingBottom: insets.bottom }]}
         >
           {column}
         </ScrollView>
       ) : (
-        <View style={[styles.body, sides, { paddingBottom: insets.bottom }]}>{column}</View>
+        <View style={[styles.body, sides, { paddingBottom: insets.bottom }]} role="main">
+          {column}
+        </View>
       )}
     </View>
   );

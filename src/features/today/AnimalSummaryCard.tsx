@@ -16,7 +16,7 @@ import {
   space,
   useBlinkPulse,
 } from '../../ui';
-import { spoken } from './spoken';
+import { SpokenExtra, spokenProps } from '../../ui/Spoken';
 import { todayControllerKind } from './TodayController';
 
 /** The live animal picture and figure, live or closed. Tap: the animals screen. */
@@ -29,7 +29,7 @@ export function AnimalSummaryCard() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Animal ${spoken(live.i_vido)}, ${closed ? 'closed' : 'live'} ${spoken(live.i_time)}`}
+      {...spokenProps([live.i_vido, status], ['animal figure'])}
       accessibilityHint="Opens the animal pictures"
       android_ripple={{ color: overlay.ripple }}
       onPress={() => router.go(locationOf('Animals'))}
@@ -53,6 +53,7 @@ export function AnimalSummaryCard() {
         color={AppPalette.ink}
         style={I18nManager.isRTL ? styles.mirrored : undefined}
       />
+      <SpokenExtra extra={['animal figure']} />
     </Pressable>
   );
 }

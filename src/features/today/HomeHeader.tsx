@@ -24,7 +24,7 @@ const buttons: readonly HeaderButton[] = [
 export function HomeHeader() {
   const router = useAppRouter();
   return (
-    <View style={styles.header}>
+    <View style={styles.header} role="banner">
       <AppText accessibilityRole="header" style={[headerTitleStyle, styles.title]}>
         {titleOf('Home')}
       </AppText>

@@ -18,14 +18,20 @@ export function HomeScreen() {
   // The screen feeds the controller but does not listen to it: only the cards redraw on replies.
   const today = useStateHolder(todayControllerKind);
   const channel = useFeed(homeFeed, today);
+  const [headerHeight, setHeaderHeight] = useState(0);
   const [cardsHeight, setCardsHeight] = useState(0);
   const { height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   // A window too short for the cards and a few tiles (a phone on its side) scrolls as a whole.
-  const pageScrolls = cardsHeight > 0 && height - top - bottom - cardsHeight < todayListMinHeight;
+  const room = height - top - bottom - headerHeight - cardsHeight;
+  const pageScrolls = cardsHeight > 0 && room < todayListMinHeight;
+  const header = (
+    <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+      <HomeHeader />
+    </View>
+  );
   const cards = (
     <View onLayout={(event) => setCardsHeight(event.nativeEvent.layout.height)}>
-      <HomeHeader />
       <FeedStatusNotice channel={channel} />
       <LiveResultCard />
       <AnimalSummaryCard />
@@ -36,7 +42,7 @@ export function HomeScreen() {
       <StatusBar style="dark" />
       {pageScrolls ? (
         <ScrollView contentContainerStyle={styles.scrolled}>
-          <Column>
+          <Column header={header}>
             {cards}
             <View style={{ height: todayListFullHeight }}>
               <TodayDrawList scrolls={false} />
@@ -44,7 +50,7 @@ export function HomeScreen() {
           </Column>
         </ScrollView>
       ) : (
-        <Column>
+        <Column header={header}>
           {cards}
           <TodayDrawList />
         </Column>
@@ -53,11 +59,20 @@ export function HomeScreen() {
   );
 }
 
-function Column({ children }: { children: ReactNode }) {
-  return <ContentColumn>{children}</ContentColumn>;
+/** The banner, then the main region: the landmarks a browser's reader jumps between. */
+function Column({ header, children }: { header: ReactNode; children: ReactNode }) {
+  return (
+    <ContentColumn>
+      {header}
+      <View style={styles.main} role="main">
+        {children}
+      </View>
+    </ContentColumn>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.header },
   scrolled: { flexGrow: 1 },
+  main: { flex: 1 },
 });

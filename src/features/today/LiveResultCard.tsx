@@ -14,7 +14,7 @@ import {
   useBlinkPulse,
   type BlinkPulse,
 } from '../../ui';
-import { drawSentence, spoken } from './spoken';
+import { SpokenExtra, spokenProps } from '../../ui/Spoken';
 import { todayControllerKind } from './TodayController';
 
 /** The running draw: its number very large, its update line and its two figures. */
@@ -22,11 +22,16 @@ export function LiveResultCard() {
   const live = useListenable(useStateHolder(todayControllerKind), (today) => today.live);
   const pulse = useBlinkPulse();
   const blinking = !live.blink_stop;
-  const sentence =
-    `Live result: ${drawSentence(live.current_break_time, live.Set, live.Value, live.vido)}, ` +
-    `${live.blink_stop ? 'settled' : 'still running'}, updated ${spoken(live.d)}`;
+  const extra = [
+    live.blink_stop ? 'settled' : 'still running',
+    live.current_break_time === '--' ? '' : `live draw ${live.current_break_time}`,
+  ];
+  const spoken = spokenProps(
+    [live.vido, `Updated: ${live.d}`, `INDEX ${live.Set}`, `VALUE ${live.Value}`],
+    extra,
+  );
   return (
-    <View style={styles.card} accessible accessibilityLabel={sentence} testID="live-card">
+    <View style={styles.card} accessible {...spoken} testID="live-card">
       <View style={styles.numberBox}>
         <BlinkView pulse={pulse} blinking={blinking}>
           <AppText
@@ -67,6 +72,7 @@ export function LiveResultCard() {
           testID="live-value"
         />
       </View>
+      <SpokenExtra extra={extra} />
     </View>
   );
 }

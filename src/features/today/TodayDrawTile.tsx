@@ -5,7 +5,8 @@ import { useAppRouter } from '../../app/navigation';
 import { drawTimeLocation } from '../../app/routeTable';
 import type { VidoTodayModel } from '../../models/live';
 import { drawCardSurface, DrawResultContent, overlay, useBlinkPulse } from '../../ui';
-import { drawSentence } from './spoken';
+import { SpokenExtra, spokenProps } from '../../ui/Spoken';
+import { drawExtra, drawTexts } from './spoken';
 
 export const todayRowHeight = 96;
 
@@ -18,10 +19,11 @@ export interface TodayDrawTileProps {
 export const TodayDrawTile = memo(function TodayDrawTile({ draw, tint }: TodayDrawTileProps) {
   const router = useAppRouter();
   const pulse = useBlinkPulse();
+  const extra = drawExtra(draw.vido, draw.animate);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={drawSentence(draw.time, draw.set, draw.val, draw.vido)}
+      {...spokenProps(drawTexts(draw.time, draw.set, draw.val, draw.vido), extra)}
       accessibilityHint="Opens the history of this draw time"
       android_ripple={{ color: overlay.ripple }}
       onPress={() => router.push(drawTimeLocation(draw.time))}
@@ -41,6 +43,7 @@ export const TodayDrawTile = memo(function TodayDrawTile({ draw, tint }: TodayDr
         blinking={draw.animate}
         maxFontSizeMultiplier={1.2}
       />
+      <SpokenExtra extra={extra} />
     </Pressable>
   );
 });

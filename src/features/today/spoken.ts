@@ -1,9 +1,12 @@
-/** A placeholder figure ("--", "----.--", "-") read aloud as missing rather than as dashes. */
-export function spoken(value: string): string {
-  return /^[-.]*$/.test(value) ? 'not yet known' : value;
+import { isPlaceholder } from '../../ui/spokenLabel';
+
+/** A draw as its card shows it: time, the two captioned figures, the number. */
+export function drawTexts(time: string, set: string, val: string, vido: string): string[] {
+  return [time, `INDEX ${set}`, `VALUE ${val}`, vido];
 }
 
-/** One sentence a screen reader says for a draw: "10:00 AM, index 1,234.56, value …, number 56". */
-export function drawSentence(time: string, set: string, val: string, vido: string): string {
-  return `${time === '--' ? 'Draw time not yet known' : time}, index ${spoken(set)}, value ${spoken(val)}, number ${spoken(vido)}`;
+/** What a draw's card does not show in words. */
+export function drawExtra(vido: string, running: boolean): string[] {
+  if (isPlaceholder(vido)) return ['not drawn yet'];
+  return running ? ['still running'] : [];
 }

@@ -74,11 +74,20 @@ describe('live and animal cards', () => {
     expect(screen.getByTestId('animal-status').props.children).toBe('Closed:  3:00 PM');
   });
 
-  it('read the live draw as one sentence', () => {
+  it('are named by what they show first, then by what they do not', () => {
     const today = mountCards();
+    expect(screen.getByTestId('live-card').props.accessibilityLabel).toBe(
+      '--, Updated: --, INDEX ----.--, VALUE ----.--, settled',
+    );
+    expect(screen.getByTestId('animal-card').props.accessibilityLabel).toBe(
+      '-, Live:  -, animal figure',
+    );
     act(() => today.setLive(running));
     expect(screen.getByTestId('live-card').props.accessibilityLabel).toBe(
-      'Live result: 4:00 PM, index 1,234.56, value 12,345.67, number 56, still running, updated 2024-01-15 16:30:01',
+      '56, Updated: 2024-01-15 16:30:01, INDEX 1,234.56, VALUE 12,345.67, still running, live draw 4:00 PM',
+    );
+    expect(screen.getByTestId('animal-card').props.accessibilityLabel).toBe(
+      '07, Live:  3:00 PM, animal figure',
     );
   });
 });
