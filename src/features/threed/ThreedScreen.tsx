@@ -1,5 +1,20 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { useStateHolder } from '../../app/StateScope';
+import { titleOf } from '../../app/routeTable';
+import { FeedStatusNotice } from '../../feed/FeedStatusNotice';
+import { useFeed } from '../../feed/useFeed';
+import { SubScreenFrame } from '../../ui';
+import { threedControllerKind } from './ThreedController';
+import { threedFeed } from './threedFeed';
+import { ThreedList } from './ThreedList';
 
+/** The recent 3D draws on the yellow page: the newest large, the older ones in rows. */
 export function ThreedScreen() {
-  return <PlaceholderPage title="ZEB 3D" />;
+  const threed = useStateHolder(threedControllerKind);
+  const channel = useFeed(threedFeed, threed);
+  return (
+    <SubScreenFrame title={titleOf('Threed')} preset="fixed" page="header">
+      <FeedStatusNotice channel={channel} />
+      <ThreedList />
+    </SubScreenFrame>
+  );
 }

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ThreedModel } from '../../models/threed';
+import { AppPalette, AppText, neutral, radius, rowTint, space } from '../../ui';
+import { mutedBlack } from '../../ui/mutedBlack';
+import { dateLines } from './threedText';
+
+export const threedRowHeight = 60;
+/** A row and the gap under it. */
+export const threedRowPitch = threedRowHeight + space.sm;
+
+/** The row has a fixed height, so its texts grow only this far with the system setting. */
+const rowFontScaleCap = 1.3;
+
+export type ThreedRowProps = {
+  draw: ThreedModel;
+  /** The row's place in the list, which picks the tint of its stripe. */
+  position: number;
+};
+
+/** An older 3D draw: a tinted stripe, its date on two lines, its number. */
+export const ThreedRow = memo(function ThreedRow({ draw, position }: ThreedRowProps) {
+  const { top, bottom } = dateLines(draw.date);
+  const spoken = top === bottom ? [top, draw.three_d] : [top, bottom, draw.three_d];
+  return (
+    <View style={styles.row} accessible accessibilityLabel={spoken.join(', ')} testID="threed-row">
+      <View
+        style={[styles.stripe, { backgroundColor: rowTint(position) }]}
+        testID="threed-stripe"
+      />
+      <View style={styles.dates}>
+        <AppText style={styles.top} numberOfLines={1} maxFontSizeMultiplier={rowFontScaleCap}>
+          {top}
+        </AppText>
+        <AppText style={styles.bottom} numberOfLines={1} maxFontSizeMultiplier={rowFontScaleCap}>
+          {bottom}
+        </AppText>
+      </View>
+      <View style={styles.numberBox}>
+        <AppText style={styles.number} numberOfLines={1} maxFontSizeMultiplier={rowFontScaleCap}>
+          {draw.three_d}
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: threedRowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppPalette.background,
+    borderRadius: radius.card,
+    marginHorizontal: space.md,
+    marginBottom: space.sm,
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: neutral.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  stripe: { width: space.md, alignSelf: 'stretch' },
+  dates: { flex: 6, paddingHorizontal: space.lg, justifyContent: 'center' },
+  top: { fontSize: 16, fontWeight: '700', color: AppPalette.ink },
+  bottom: { fontSize: 16, fontWeight: '700', color: mutedBlack },
+  numberBox: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: 32, fontWeight: '700', color: AppPalette.accent },
+});
