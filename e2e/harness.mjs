@@ -28,7 +28,8 @@ function chromiumPath() {
  * @param {{ silent?: boolean, clock?: { start?: string | number | Date, speed?: number }, seed?: number }} [options]
  */
 export async function startStack(options = {}) {
-  const webRoot = path.join(root, 'dist');
+  // E2E_WEB_ROOT lets a run use its own export, away from one being rebuilt in dist/.
+  const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'dist');
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('No web export in dist/: run `npm run export:web` first');
   }

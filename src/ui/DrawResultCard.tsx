@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { useNarrowLayout } from './layout';
 import type { BlinkPulse } from './blinkTiming';
 import { BlinkView } from './BlinkView';
 import { FigureText } from './FigureText';
@@ -140,8 +141,9 @@ export type DrawResultCardProps = Omit<DrawResultContentProps, 'pulse' | 'blinki
 
 /** One 2D draw on a tinted card, 90 high. */
 export function DrawResultCard({ tint, style, testID, ...content }: DrawResultCardProps) {
+  const height = useNarrowLayout() ? styles.grownHeight : styles.fixedHeight;
   return (
-    <View style={[drawCardSurface(tint), styles.fixedHeight, style]} testID={testID}>
+    <View style={[drawCardSurface(tint), height, style]} testID={testID}>
       <DrawResultContent {...content} />
     </View>
   );
@@ -150,6 +152,7 @@ export function DrawResultCard({ tint, style, testID, ...content }: DrawResultCa
 const styles = StyleSheet.create({
   surface: { borderRadius: 6, overflow: 'hidden', marginHorizontal: 8, marginVertical: 3 },
   fixedHeight: { height: drawCardHeight },
+  grownHeight: { minHeight: drawCardHeight },
   content: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   left: { flex: 1 },
   band: {
@@ -158,7 +161,15 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderBottomRightRadius: 6,
   },
-  columns: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  // INDEX and VALUE share one line while they fit and stack when they do not.
+  columns: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    alignContent: 'center',
+  },
   column: { alignItems: 'center' },
   resultBox: { width: resultBoxWidth, alignItems: 'center', justifyContent: 'center' },
 });

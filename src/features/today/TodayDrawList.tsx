@@ -15,6 +15,7 @@ import {
   space,
 } from '../../ui';
 import { todayControllerKind } from './TodayController';
+import { useNarrowLayout } from '../../ui/layout';
 import { TodayDrawTile, todayRowHeight } from './TodayDrawTile';
 
 const headingPattern = 'dd-MM-yyyy     EEEE';
@@ -55,6 +56,8 @@ export function TodayDrawList({ scrolls = true }: TodayDrawListProps) {
   const heading = first ? formatDate(first.date, headingPattern) : '';
   // No more rows than the window could show at once are built up front.
   const rowsInView = Math.ceil(useWindowDimensions().height / todayRowHeight);
+  // Tiles that grow with their text have no fixed place to compute.
+  const narrow = useNarrowLayout();
   return (
     <SlideInEntrance>
       <View style={styles.panel}>
@@ -69,7 +72,7 @@ export function TodayDrawList({ scrolls = true }: TodayDrawListProps) {
           extraData={todayDraws}
           renderItem={renderTile}
           keyExtractor={keyOfRow}
-          getItemLayout={rowLayout}
+          getItemLayout={narrow ? undefined : rowLayout}
           initialNumToRender={rowsInView}
           windowSize={2}
           removeClippedSubviews

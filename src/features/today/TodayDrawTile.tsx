@@ -5,6 +5,7 @@ import { useAppRouter } from '../../app/navigation';
 import { drawTimeLocation } from '../../app/routeTable';
 import type { VidoTodayModel } from '../../models/live';
 import { drawCardSurface, DrawResultContent, overlay, useBlinkPulse } from '../../ui';
+import { useNarrowLayout } from '../../ui/layout';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
 import { drawExtra, drawTexts } from './spoken';
 
@@ -19,6 +20,7 @@ export interface TodayDrawTileProps {
 export const TodayDrawTile = memo(function TodayDrawTile({ draw, tint }: TodayDrawTileProps) {
   const router = useAppRouter();
   const pulse = useBlinkPulse();
+  const narrow = useNarrowLayout();
   const extra = drawExtra(draw.vido, draw.animate);
   return (
     <Pressable
@@ -29,7 +31,7 @@ export const TodayDrawTile = memo(function TodayDrawTile({ draw, tint }: TodayDr
       onPress={() => router.push(drawTimeLocation(draw.time))}
       style={({ pressed }) => [
         drawCardSurface(tint),
-        styles.tile,
+        narrow ? styles.grownTile : styles.tile,
         pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
       testID="today-tile"
@@ -51,5 +53,6 @@ export const TodayDrawTile = memo(function TodayDrawTile({ draw, tint }: TodayDr
 const styles = StyleSheet.create({
   // The row is 96 high; the card sits inside it with the surface's vertical margins.
   tile: { height: todayRowHeight - 6 },
+  grownTile: { minHeight: todayRowHeight - 6 },
   pressed: { opacity: 0.7 },
 });

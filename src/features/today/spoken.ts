@@ -10,3 +10,8 @@ export function drawExtra(vido: string, running: boolean): string[] {
   if (isPlaceholder(vido)) return ['not drawn yet'];
   return running ? ['still running'] : [];
 }
+
+/** A placeholder figure ("--", "----.--", "-") read aloud as missing rather than as dashes. */
+export function spoken(value: string): string {
+  return isPlaceholder(value) ? 'not yet known' : value;
+}

@@ -1,0 +1,205 @@
+// Accessibility of every screen as the field's standard engine (axe-core) sees it, the keyboard
+// alone, and text at twice its size.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, before, describe, it } from 'node:test';
+
+import { screenshot, startStack, untilStill } from './harness.mjs';
+
+const require = createRequire(import.meta.url);
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+// The 1:00 PM draw is running at 12:30 on the simulated clock.
+const clock = { start: '2026-12-21T12:30:00' };
+
+/** Each screen with data shown: where it lives and a text that tells its data has arrived. */
+const screens = [
+  { name: 'home', location: '/', ready: '[data-testid="today-tile"]' },
+  { name: 'history', location: '/2DHistory/10_00%20AM', ready: '[data-testid="history-row"]' },
+  { name: 'calendar', location: '/2DCalendar', ready: '[data-testid="calendar-card"]' },
+  { name: 'seven-day', location: '/2DResult', ready: '[data-testid="seven-day-card"]' },
+  { name: '3D', location: '/3DResult', ready: '[data-testid="threed-row"]' },
+  { name: 'animals', location: '/Animals', ready: '[data-testid="animal-day"]' },
+  { name: 'not found', location: '/no/such/page', ready: 'h1' },
+];
+
+const viewports = [
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+];
+
+/**
+ * Texts whose colours the design fixes exactly, with the contrast axe-core measures for them.
+ * Any other text below the WCAG ratio fails. Keyed by foreground on background, as axe-core
+ * reports them.
+ */
+const fixedColourPairs = new Map([]);
+
+function contrastKey(node) {
+  const data = node.any[0]?.data ?? {};
+  return `${data.fgColor} on ${data.bgColor}`;
+}
+
+async function analyse(page) {
+  await page.evaluate(axeSource);
+  return page.evaluate(() =>
+    // eslint-disable-next-line no-undef
+    axe.run(document, { resultTypes: ['violations'] }),
+  );
+}
+
+describe('axe-core on every screen', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack({ clock, silent: false });
+  });
+  after(() => stack?.close());
+
+  for (const screen of screens) {
+    for (const viewport of viewports) {
+      it(`${screen.name} at ${viewport.width}×${viewport.height}`, async () => {
+        const page = await stack.open(screen.location, viewport);
+        await page.locator(screen.ready).first().waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        await untilStill(page, screen.ready);
+        const { violations } = await analyse(page);
+        const serious = violations.filter((v) => ['critical', 'serious'].includes(v.impact));
+        const unexpected = [];
+        for (const violation of serious) {
+          for (const node of violation.nodes) {
+            if (violation.id === 'color-contrast' && fixedColourPairs.has(contrastKey(node)))
+              continue;
+            const detail = violation.id === 'color-contrast' ? contrastKey(node) : node.target;
+            unexpected.push(
+              `${violation.id}: ${detail} ${node.failureSummary?.split('\n')[1] ?? ''}`,
+            );
+          }
+        }
+        const counts = violations.map((v) => `${v.impact} ${v.id} ×${v.nodes.length}`);
+        console.log(`# ${screen.name} ${viewport.width}: ${counts.join('; ') || 'none'}`);
+        assert.deepEqual(unexpected, []);
+        await page.context().close();
+      });
+    }
+  }
+});
+
+/** Where the keyboard's focus is: the control's name, as a reader would say it. */
+async function focusedName(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+    return `${el.getAttribute('role') ?? el.tagName.toLowerCase()}: ${name.replace(/\s+/g, ' ').trim()}`;
+  });
+}
+
+async function tabThrough(page, count) {
+  const seen = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    seen.push(await focusedName(page));
+  }
+  return seen;
+}
+
+describe('the keyboard alone', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack({ clock });
+  });
+  after(() => stack?.close());
+
+  it('walks home in visual order, shows the ring, and opens a screen and comes back', async () => {
+    const page = await stack.open('/');
+    await page.locator('[data-testid="today-tile"]').nth(4).waitFor();
+    const order = await tabThrough(page, 9);
+    assert.deepEqual(
+      order.map((name) => name?.split(':')[0]),
+      Array(9).fill('button'),
+    );
+    assert.match(order[0], /2D results/);
+    assert.match(order[1], /Calendar search/);
+    assert.match(order[2], /3D results/);
+    assert.match(order[3], /Closed|Live/);
+    for (const [i, time] of ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'].entries()) {
+      assert.ok(order[4 + i].startsWith(`button: ${time}`), order[4 + i]);
+    }
+    const ring = await page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle);
+    assert.equal(ring, 'solid');
+
+    // Back to the first button, then Enter on the calendar and Space on its back arrow.
+    for (let i = 0; i < 7; i += 1) await page.keyboard.press('Shift+Tab');
+    assert.match(await focusedName(page), /Calendar search/);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'ZEB 2D Calendar' }).waitFor();
+    await page.keyboard.press('Tab');
+    assert.match(await focusedName(page), /Back/);
+    await page.keyboard.press('Tab');
+    assert.ok(await focusedName(page), 'the date field takes the focus next');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press(' ');
+    await page.locator('[data-testid="live-card"]').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.context().close();
+  });
+});
+
+/** Text boxes that overlap another text box or are cut inside their own box. */
+async function textFaults(page) {
+  return page.evaluate(() => {
+    const texts = [...document.querySelectorAll('[dir="auto"]')].filter((el) => {
+      if (el.querySelector('[dir="auto"]')) return false; // only the innermost runs
+      if (!el.textContent.trim()) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 1 && box.height > 1 && getComputedStyle(el).opacity !== '0';
+    });
+    const faults = [];
+    const boxes = texts.map((el) => ({
+      el,
+      box: el.getBoundingClientRect(),
+      text: el.textContent.trim(),
+    }));
+    for (const { el, text } of boxes) {
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2)
+        faults.push(`cut: "${text}"`);
+    }
+    for (let i = 0; i < boxes.length; i += 1) {
+      for (let j = i + 1; j < boxes.length; j += 1) {
+        const a = boxes[i].box;
+        const b = boxes[j].box;
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 1 && h > 1) faults.push(`overlap: "${boxes[i].text}" / "${boxes[j].text}"`);
+      }
+    }
+    return faults;
+  });
+}
+
+describe('text at 200 %', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack({ clock });
+  });
+  after(() => stack?.close());
+
+  // Browser zoom at 200 % on a 412 px window lays the page out 206 CSS pixels wide.
+  for (const screen of screens) {
+    it(`${screen.name}: no text is cut or overlaps another`, async () => {
+      const context = await stack.browser.newContext({
+        viewport: { width: 206, height: 458 },
+        deviceScaleFactor: 2,
+      });
+      const page = await context.newPage();
+      await page.goto(stack.sim.origin + screen.location);
+      await page.locator(screen.ready).first().waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await untilStill(page, screen.ready);
+      await screenshot(page, `zoom200-${screen.name.replace(/\W+/g, '-')}`);
+      assert.deepEqual(await textFaults(page), []);
+      await context.close();
+    });
+  }
+});
