@@ -1,6 +1,33 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { useStateHolder } from '../../app/StateScope';
 import { titleOf } from '../../app/routeTable';
+import { FeedStatusNotice } from '../../feed/FeedStatusNotice';
+import { useFeed } from '../../feed/useFeed';
+import { SlideInEntrance, SubScreenFrame } from '../../ui';
+import { animalControllerKind } from './AnimalController';
+import { animalFeed } from './animalFeed';
+import { AnimalList } from './AnimalList';
 
+/**
+ * The animal pictures of the last days, one card per day, across the whole window. Opened by
+ * replacing home, so the system back is left to the platform: it leaves the app from here.
+ */
 export function AnimalScreen() {
-  return <PlaceholderPage title={titleOf('Animals')} systemBack="platform" />;
+  const animals = useStateHolder(animalControllerKind);
+  const channel = useFeed(animalFeed, animals);
+  return (
+    <SubScreenFrame
+      title={titleOf('Animals')}
+      preset="fixed"
+      page="header"
+      backIcon="black"
+      systemBack="platform"
+      width="full"
+    >
+      <FeedStatusNotice channel={channel} />
+      {/* Started with the screen, before any reply, so it never replays when one arrives. */}
+      <SlideInEntrance>
+        <AnimalList />
+      </SlideInEntrance>
+    </SubScreenFrame>
+  );
 }
