@@ -1,4 +1,5 @@
 import { writeCommand, type FeedCommand } from './FeedCommand';
+import { platformWake } from './wake';
 
 export type FeedStatus = 'connecting' | 'open' | 'reconnecting' | 'closed';
 
@@ -19,9 +20,23 @@ export interface Backoff {
   /** Upper bound of the first delay; each later one doubles, up to `capMs`. */
   readonly firstMs: number;
   readonly capMs: number;
+  /**
+   * How long a connection must stay open before the delays start over (a reply starts them over
+   * at once). A server that accepts and drops straight away is thus retried on the growing
+   * schedule, not every `firstMs`. Default 5 s.
+   */
+  readonly stableMs?: number;
 }
 
-export const defaultBackoff: Backoff = { firstMs: 1000, capMs: 30_000 };
+const defaultStableMs = 5000;
+
+export const defaultBackoff: Backoff = { firstMs: 1000, capMs: 30_000, stableMs: defaultStableMs };
+
+/**
+ * Tells the channel that a retry is worth making now (the network came back, the page is
+ * visible again); returns the matching unsubscribe.
+ */
+export type WakeSource = (onWake: () => void) => () => void;
 
 export interface FeedChannelOptions {
   socketFactory?: SocketFactory;
@@ -30,9 +45,17 @@ export interface FeedChannelOptions {
   backoff?: Backoff;
   random?: () => number;
   log?: (message: string) => void;
+  /**
+   * While the channel waits to reconnect, a wake retries at once. Default: the platform's when
+   * the socket is too; a socket from `socketFactory` gets none, as the platform's news of the
+   * network says nothing about it.
+   */
+  wake?: WakeSource;
 }
 
 const OPEN = 1;
+
+const noWake: WakeSource = () => () => {};
 
 const browserSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 
@@ -40,6 +63,8 @@ const browserSocket: SocketFactory = (url) => new WebSocket(url) as unknown as S
  * One screen's connection to the feed. Commands sent before the socket is open wait in order.
  * A connection that fails or ends without close() being asked for is opened again after a
  * capped, jittered exponential delay, so a dead feed never leaves stale figures looking live.
+ * The delays start over only once a connection has proved itself (a reply, or `stableMs` open);
+ * a wake from the platform skips the rest of the current delay.
  */
 export class FeedChannel {
   private socket: SocketLike | null = null;
@@ -48,6 +73,8 @@ export class FeedChannel {
   private statusValue: FeedStatus = 'connecting';
   private readonly statusListeners = new Set<() => void>();
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private stableTimer: ReturnType<typeof setTimeout> | null = null;
+  private unsubscribeWake: (() => void) | null = null;
   private attempt = 0;
   private everOpened = false;
   private started = false;
@@ -55,6 +82,7 @@ export class FeedChannel {
   private readonly backoff: Backoff;
   private readonly random: () => number;
   private readonly log: (message: string) => void;
+  private readonly wake: WakeSource;
   private reopenCommands: (() => readonly FeedCommand[]) | undefined;
 
   private constructor(
@@ -65,6 +93,7 @@ export class FeedChannel {
     this.backoff = options.backoff ?? defaultBackoff;
     this.random = options.random ?? Math.random;
     this.log = options.log ?? ((message) => console.warn(message));
+    this.wake = options.wake ?? (options.socketFactory ? noWake : platformWake);
     this.reopenCommands = options.reopenCommands;
   }
 
@@ -85,6 +114,12 @@ export class FeedChannel {
     if (this.started || this.statusValue === 'closed') return;
     this.started = true;
     if (reopenCommands) this.reopenCommands = reopenCommands;
+    try {
+      this.unsubscribeWake = this.wake(this.onWake);
+    } catch (error) {
+      // Without wakes the channel still retries on its schedule.
+      this.log(`feed: cannot watch for the network coming back: ${describe(error)}`);
+    }
     this.connect();
   }
 
@@ -114,6 +149,9 @@ export class FeedChannel {
   close(): void {
     if (this.statusValue === 'closed') return;
     this.clearRetry();
+    this.clearStable();
+    this.unsubscribeWake?.();
+    this.unsubscribeWake = null;
     this.queue = [];
     const socket = this.socket;
     this.socket = null;
@@ -136,7 +174,13 @@ export class FeedChannel {
     this.socket = socket;
     socket.onopen = () => {
       if (this.socket !== socket) return;
-      this.attempt = 0;
+      if (this.attempt > 0) {
+        this.clearStable();
+        this.stableTimer = setTimeout(() => {
+          this.stableTimer = null;
+          this.attempt = 0;
+        }, this.backoff.stableMs ?? defaultStableMs);
+      }
       if (this.everOpened) {
         // The opening commands with their current parameters stand in for whatever waited.
         this.queue = (this.reopenCommands?.() ?? []).map(writeCommand);
@@ -149,6 +193,8 @@ export class FeedChannel {
     };
     socket.onmessage = (event) => {
       if (this.socket !== socket) return;
+      this.attempt = 0;
+      this.clearStable();
       const text = typeof event.data === 'string' ? event.data : String(event.data);
       this.handler?.(text);
     };
@@ -161,9 +207,17 @@ export class FeedChannel {
       this.log(`feed: connection to ${this.endpoint} ended (code ${event?.code ?? 'none'})`);
       this.socket = null;
       detach(socket);
+      this.clearStable();
       this.scheduleRetry();
     };
   }
+
+  private readonly onWake = (): void => {
+    // Only a wait for the next attempt is cut short; a socket already connecting is left to it.
+    if (this.statusValue !== 'reconnecting' || this.retryTimer === null) return;
+    this.clearRetry();
+    this.connect();
+  };
 
   private scheduleRetry(): void {
     if (this.statusValue === 'closed') return;
@@ -181,6 +235,11 @@ export class FeedChannel {
   private clearRetry(): void {
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
+  }
+
+  private clearStable(): void {
+    if (this.stableTimer !== null) clearTimeout(this.stableTimer);
+    this.stableTimer = null;
   }
 
   private setStatus(status: FeedStatus): void {

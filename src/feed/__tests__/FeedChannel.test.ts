@@ -1,22 +1,62 @@
-import { FeedChannel } from '../FeedChannel';
+import type { NetInfoState } from '@react-native-community/netinfo';
+
+import { FeedChannel, type WakeSource } from '../FeedChannel';
 import { vidoSearchCommand, subscribeCommand, vidoTodayCommand } from '../FeedCommand';
 import { feedEndpoint } from '../FeedEndpoint';
+import { platformWake as nativeWake } from '../wake.native';
+import { browserWake } from '../wake.web';
 import { fakeSockets } from './fakeSocket';
+
+// The network-state module as the native wake sees it: the test reports states by hand, with
+// only the two fields the wake reads.
+type NetworkReport = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
+const mockNetListeners = new Set<(state: NetworkReport) => void>();
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: {
+    addEventListener: (listener: (state: NetworkReport) => void) => {
+      mockNetListeners.add(listener);
+      return () => mockNetListeners.delete(listener);
+    },
+  },
+}));
+const reportNetwork = (isConnected: boolean | null, isInternetReachable: boolean | null = null) =>
+  [...mockNetListeners].forEach((listener) =>
+    listener({ isConnected, isInternetReachable } as NetworkReport),
+  );
 
 const quiet = () => {};
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockNetListeners.clear();
+});
 
-function openChannel(reopen?: () => ReturnType<typeof vidoSearchCommand>[], random = () => 1) {
+function openChannel(
+  reopen?: () => ReturnType<typeof vidoSearchCommand>[],
+  random = () => 1,
+  wake?: WakeSource,
+) {
   const fake = fakeSockets();
   const channel = FeedChannel.open('wss://feed.test:8080', {
     socketFactory: fake.factory,
     reopenCommands: reopen,
     random,
     log: quiet,
+    wake,
   });
   return { channel, ...fake };
+}
+
+/** A wake the test fires by hand, counting who listens. */
+function manualWake() {
+  const listeners = new Set<() => void>();
+  const source: WakeSource = (onWake) => {
+    listeners.add(onWake);
+    return () => listeners.delete(onWake);
+  };
+  return { source, listeners, fire: () => [...listeners].forEach((listener) => listener()) };
 }
 
 describe('FeedChannel', () => {
@@ -73,10 +113,58 @@ describe('FeedChannel', () => {
     expect(channel.status).toBe('open');
     expect(sockets[last]!.sent).toEqual(['{"command":"vido-search","date":"2024-02-01"}']);
 
-    // A good open starts the delays over.
+    // A connection that has stayed up starts the delays over.
+    jest.advanceTimersByTime(5000);
     sockets[last]!.fail();
     jest.advanceTimersByTime(1000);
     expect(sockets).toHaveLength(last + 2);
+  });
+
+  // Each connection opens and is dropped after `upMs` (a reply first when `replies`); the delays
+  // before the next attempt, at the top of their jitter range, must be these.
+  it.each([
+    {
+      name: 'dropped at once',
+      upMs: 0,
+      replies: false,
+      delays: [1000, 2000, 4000, 8000, 16000, 30000, 30000],
+    },
+    {
+      name: 'dropped just short of 5 s',
+      upMs: 4999,
+      replies: false,
+      delays: [1000, 2000, 4000, 8000, 16000, 30000, 30000],
+    },
+    { name: 'up for 5 s', upMs: 5000, replies: false, delays: [1000, 1000, 1000, 1000] },
+    { name: 'dropped after a reply', upMs: 0, replies: true, delays: [1000, 1000, 1000, 1000] },
+  ])('a connection $name is followed by the delays $delays', ({ upMs, replies, delays }) => {
+    const { sockets } = openChannel();
+    sockets[0]!.fail();
+    for (const [i, delay] of delays.entries()) {
+      jest.advanceTimersByTime(delay - 1);
+      expect(sockets).toHaveLength(i + 1);
+      jest.advanceTimersByTime(1);
+      expect(sockets).toHaveLength(i + 2);
+      const socket = sockets[i + 1]!;
+      socket.open();
+      if (replies) socket.receive('{"type":"2d"}');
+      jest.advanceTimersByTime(upMs);
+      socket.fail();
+    }
+  });
+
+  it('leaves no timer behind once closed, whether waiting or up', () => {
+    const waiting = openChannel();
+    waiting.sockets[0]!.fail();
+    waiting.channel.close();
+    expect(jest.getTimerCount()).toBe(0);
+
+    const up = openChannel();
+    up.sockets[0]!.fail();
+    jest.advanceTimersByTime(1000);
+    up.sockets[1]!.open(); // waits 5 s to start the delays over
+    up.channel.close();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('retries within the first second whatever the jitter', () => {
@@ -120,5 +208,104 @@ describe('FeedChannel', () => {
     sockets[1]!.open();
     channel.close();
     expect(seen).toEqual(['open', 'reconnecting', 'open', 'closed']);
+  });
+});
+
+describe('FeedChannel coming back', () => {
+  it('retries at once on a wake while it waits, and only then', () => {
+    const wake = manualWake();
+    const { channel, sockets } = openChannel(undefined, () => 1, wake.source);
+    wake.fire(); // connecting for the first time: the socket is already on its way
+    sockets[0]!.open();
+    wake.fire(); // up: nothing to do
+    expect(sockets).toHaveLength(1);
+
+    sockets[0]!.fail();
+    wake.fire();
+    expect(sockets).toHaveLength(2);
+    wake.fire(); // that attempt is still connecting
+    expect(sockets).toHaveLength(2);
+
+    // The cut-short delay still counts: the next wait is the second one.
+    sockets[1]!.fail();
+    jest.advanceTimersByTime(1999);
+    expect(sockets).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(sockets).toHaveLength(3);
+    sockets[2]!.open();
+    expect(channel.status).toBe('open');
+    expect(jest.getTimerCount()).toBe(1); // only the wait before the delays start over
+  });
+
+  it('stops listening for wakes when closed, and a late wake does nothing', () => {
+    const wake = manualWake();
+    const { channel, sockets } = openChannel(undefined, () => 1, wake.source);
+    expect(wake.listeners.size).toBe(1);
+    sockets[0]!.fail();
+    channel.close();
+    expect(wake.listeners.size).toBe(0);
+    wake.fire();
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('still retries on its schedule when the wake cannot be set up', () => {
+    const log: string[] = [];
+    const fake = fakeSockets();
+    FeedChannel.open('wss://feed.test:8080', {
+      socketFactory: fake.factory,
+      random: () => 1,
+      log: (line) => log.push(line),
+      wake: () => {
+        throw new Error('no network module');
+      },
+    });
+    fake.sockets[0]!.fail();
+    jest.advanceTimersByTime(1000);
+    expect(fake.sockets).toHaveLength(2);
+    expect(log[0]).toMatch(/no network module/);
+  });
+
+  it('on native, wakes when the network is reachable again, not on the first state it hears', () => {
+    const { channel, sockets } = openChannel(undefined, () => 1, nativeWake);
+    sockets[0]!.open();
+    sockets[0]!.fail();
+    reportNetwork(true, true); // where we start from
+    reportNetwork(null); // unknown: neither up nor down
+    expect(sockets).toHaveLength(1);
+    reportNetwork(true, false); // connected, but the internet is not reachable
+    reportNetwork(true, null); // reachability not tested yet
+    expect(sockets).toHaveLength(2);
+    sockets[1]!.fail();
+    reportNetwork(false);
+    expect(sockets).toHaveLength(2);
+    reportNetwork(true, true);
+    expect(sockets).toHaveLength(3);
+    channel.close();
+    expect(mockNetListeners.size).toBe(0);
+  });
+
+  it('on the web, wakes when the browser is online or the page visible again', () => {
+    const window = new EventTarget();
+    const document = Object.assign(new EventTarget(), {
+      visibilityState: 'hidden' as DocumentVisibilityState,
+    });
+    const added = jest.spyOn(window, 'addEventListener');
+    const removed = jest.spyOn(window, 'removeEventListener');
+    const wake = jest.fn();
+    const unsubscribe = browserWake({ window, document })(wake);
+
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(wake).not.toHaveBeenCalled();
+    document.visibilityState = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('online'));
+    window.dispatchEvent(new Event('offline'));
+    expect(wake).toHaveBeenCalledTimes(2);
+
+    unsubscribe();
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('online'));
+    expect(wake).toHaveBeenCalledTimes(2);
+    expect(removed.mock.calls).toEqual(added.mock.calls);
   });
 });
