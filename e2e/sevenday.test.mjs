@@ -83,9 +83,10 @@ describe('seven-day results screen', () => {
   after(() => stack?.close());
 
   it('sends its one command and shows the days newest first, each tinted from the first tint', async () => {
+    const known = stack.sim.connections.length;
     const page = await stack.open('/2DResult');
     await page.getByText('ZEB 2D Results', { exact: true }).waitFor();
-    const conn = await screenConnection(stack.sim);
+    const conn = await screenConnection(stack.sim, known);
     await byTest(page, 'seven-day-heading').nth(2).waitFor();
     assert.deepEqual(conn.received, [command]);
     const headings = await byTest(page, 'seven-day-heading').allTextContents();
@@ -118,8 +119,9 @@ describe('seven-day results screen', () => {
   });
 
   it('replaces the days by a second reply without sliding in again, and ignores other types', async () => {
+    const known = stack.sim.connections.length;
     const page = await stack.open('/2DResult');
-    const conn = await screenConnection(stack.sim);
+    const conn = await screenConnection(stack.sim, known);
     await byTest(page, 'seven-day-heading').first().waitFor();
     await untilStill(page, '[data-testid="seven-day-list"]');
     await recordTexts(page, '[data-testid="seven-day-heading"]');
@@ -154,12 +156,13 @@ describe('seven-day results screen', () => {
   });
 
   it('goes home by its back arrow and by the browser back, closing its connection', async () => {
+    const known = stack.sim.connections.length;
     const page = await stack.open('/');
     await page.getByRole('button', { name: '2D results' }).click();
     await page.getByText('ZEB 2D Results', { exact: true }).waitFor();
     const before = stack.sim.connections.length;
     const conn = await stack.sim.waitFor((s) =>
-      s.connections.find((c) => c.open && c.received[0] === command),
+      s.connections.slice(known).find((c) => c.open && c.received[0] === command),
     );
     await page.goBack();
     await byTest(page, 'live-card').waitFor();

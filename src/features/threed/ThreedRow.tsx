@@ -63,9 +63,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   stripe: { width: space.md, alignSelf: 'stretch' },
-  dates: { flex: 6, paddingHorizontal: space.lg, justifyContent: 'center' },
-  top: { fontSize: 16, fontWeight: '700', color: AppPalette.ink },
-  bottom: { fontSize: 16, fontWeight: '700', color: mutedBlack },
+  // No padding on the two columns themselves, so they split the width exactly 6 : 4.
+  dates: { flex: 6, justifyContent: 'center' },
+  top: { fontSize: 16, fontWeight: '700', color: AppPalette.ink, paddingHorizontal: space.lg },
+  bottom: { fontSize: 16, fontWeight: '700', color: mutedBlack, paddingHorizontal: space.lg },
   numberBox: { flex: 4, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 32, fontWeight: '700', color: AppPalette.accent },
 });
