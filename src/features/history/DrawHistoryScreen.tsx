@@ -1,6 +1,70 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
-import { useSelectedDrawTime } from '../../app/StateScope';
+import { useEffect, useMemo, useRef } from 'react';
 
+import { useSelectedDrawTime, useStateHolder } from '../../app/StateScope';
+import { useListenable } from '../../app/useListenable';
+import { vidoTodayHistoryCommand } from '../../feed/FeedCommand';
+import { FeedStatusNotice } from '../../feed/FeedStatusNotice';
+import { useFeed } from '../../feed/useFeed';
+import { SubScreenFrame } from '../../ui';
+import type { CountChoice } from './countChoices';
+import { CountDropDown } from './CountDropDown';
+import { drawHistoryControllerKind, type DrawHistoryController } from './DrawHistoryController';
+import { historyFeed } from './historyFeed';
+import { HistoryLiveCard } from './HistoryLiveCard';
+import { HistoryRowList } from './HistoryRowList';
+
+/**
+ * The history of one of today's draw times: its live number, then its rows, newest first. The
+ * header's drop-down asks the server again for another number of rows.
+ */
 export function DrawHistoryScreen() {
-  return <PlaceholderPage title={useSelectedDrawTime()} />;
+  const drawTime = useSelectedDrawTime();
+  const history = useStateHolder(drawHistoryControllerKind);
+  const context = useMemo(() => ({ history, drawTime }), [history, drawTime]);
+  const link = useFeed(historyFeed, context);
+
+  // A menu answer that comes in after the screen has gone must not reach its holder.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const pickCount = (choice: CountChoice) => {
+    if (!shown.current) return;
+    history.setRows([]);
+    history.setCount(BigInt(choice));
+    link.send(vidoTodayHistoryCommand(drawTime, choice));
+  };
+
+  return (
+    <SubScreenFrame
+      title={drawTime}
+      preset="fixed"
+      page="background"
+      width="full"
+      headerRight={<CountControl history={history} onPick={pickCount} />}
+    >
+      <HistoryRowList
+        header={
+          <>
+            <FeedStatusNotice channel={link} />
+            <HistoryLiveCard />
+          </>
+        }
+      />
+    </SubScreenFrame>
+  );
+}
+
+function CountControl({
+  history,
+  onPick,
+}: {
+  history: DrawHistoryController;
+  onPick: (choice: CountChoice) => void;
+}) {
+  const count = useListenable(history, (h) => h.count);
+  return <CountDropDown value={String(count)} onPick={onPick} />;
 }

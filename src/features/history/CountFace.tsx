@@ -1,0 +1,35 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppPalette, AppText, space } from '../../ui';
+import { historyTextScaleCap } from './historyStyle';
+
+/** Room for the widest choice ("100") and the arrow, so the header does not shift on a pick. */
+export const countDropDownWidth = 64;
+
+/** What the closed count drop-down shows: the current choice in bold ink and a drop arrow. */
+export function CountFace({ value }: { value: string }) {
+  return (
+    <View style={styles.face}>
+      <AppText
+        style={styles.text}
+        numberOfLines={1}
+        maxFontSizeMultiplier={historyTextScaleCap}
+        testID="count-value"
+      >
+        {value}
+      </AppText>
+      <MaterialIcons name="arrow-drop-down" size={styles.text.fontSize} color={AppPalette.ink} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: space.xxs,
+  },
+  text: { fontSize: 18, fontWeight: '700', color: AppPalette.ink },
+});

@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatDate } from '../../models/dateTime';
+import type { RealtimeModel } from '../../models/history';
+import { AppPalette, AppText, FigureText, space } from '../../ui';
+import { SpokenExtra, spokenProps } from '../../ui/Spoken';
+import { historyColours, historyTextScaleCap } from './historyStyle';
+
+/** Every row is this high, so the list can place rows it has not drawn. */
+export const historyRowHeight = 44;
+
+const timePattern = 'HH:mm:ss';
+
+// Read after the four texts, which carry no captions on screen.
+const captions = 'time, index, value and number';
+
+/** One recorded moment of the draw: its time, the two figures and the number. */
+export const HistoryRow = memo(function HistoryRow({ row }: { row: RealtimeModel }) {
+  // The time's own fields: a row sent in UTC shows UTC time.
+  const time = formatDate(row.time, timePattern);
+  const win = row.win === 1n;
+  const extra = [captions, win ? 'winning row' : ''];
+  return (
+    <View
+      style={[styles.row, win && styles.win]}
+      accessible
+      {...spokenProps([time, row.set, row.val, row.vido], extra)}
+      testID="history-row"
+    >
+      <AppText style={styles.time} numberOfLines={1} maxFontSizeMultiplier={historyTextScaleCap}>
+        {time}
+      </AppText>
+      <FigureText
+        text={row.set}
+        style={styles.figure}
+        maxFontSizeMultiplier={historyTextScaleCap}
+      />
+      <FigureText
+        text={row.val}
+        style={styles.figure}
+        maxFontSizeMultiplier={historyTextScaleCap}
+      />
+      <AppText style={styles.vido} numberOfLines={1} maxFontSizeMultiplier={historyTextScaleCap}>
+        {row.vido}
+      </AppText>
+      <SpokenExtra extra={extra} />
+    </View>
+  );
+});
+
+const text = { fontSize: 18, fontWeight: '400' } as const;
+
+const styles = StyleSheet.create({
+  row: {
+    height: historyRowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.xl,
+  },
+  win: { backgroundColor: historyColours.win },
+  time: { ...text, color: historyColours.grey },
+  figure: { ...text, color: historyColours.grey },
+  vido: { ...text, color: AppPalette.accent },
+});

@@ -1,0 +1,279 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActionSheetIOS, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type * as Navigation from '../../../app/navigation';
+import { isOwnWindowOpen } from '../../../app/ownWindow';
+import { HolderRegistry, StateScope } from '../../../app/StateScope';
+import { FeedOptionsProvider } from '../../../feed/FeedOptions';
+import { fakeSockets, type FakeSocket } from '../../../feed/__tests__/fakeSocket';
+import { drawHistoryControllerKind } from '../DrawHistoryController';
+import { DrawHistoryScreen } from '../DrawHistoryScreen';
+import { historyColours } from '../historyStyle';
+
+jest.mock('../../../app/navigation', () => {
+  const router = { go: jest.fn(), push: jest.fn() };
+  return { useAppRouter: () => router, useSystemBack: jest.fn() };
+});
+jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+
+const navigation = jest.requireMock<typeof Navigation>('../../../app/navigation');
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const historyOf = (count: string, time = '4:00 PM') =>
+  `{"command":"vido-today-history-${time}","count":"${count}"}`;
+const subscribe = '{"command":"subscribe","channel":"MySocket"}';
+
+/** `n` rows a minute apart, newest first, the newest at 15:59 UTC; the newest wins if told. */
+function rows(n: number, { win = false } = {}) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: 500 + n - i,
+    set: `1,5${String(n - i).padStart(2, '0')}.12`,
+    val: '45,001.00',
+    vido: String(n - i).padStart(2, '0'),
+    time: new Date(Date.UTC(2024, 0, 15, 15, 59 - i)).toISOString(),
+    win: win && i === 0 ? 1 : 0,
+  }));
+}
+const history = (data: unknown[], time = '4:00 PM') =>
+  JSON.stringify({ type: `vido-today-history-${time}`, data });
+
+const liveRecord = (fields: Record<string, unknown> = {}) => ({
+  Set: '1,512.34',
+  Value: '45,678.90',
+  vido: '49',
+  // Older than every row below in any zone, so it adds no row unless a test says otherwise.
+  d: '2024-01-14 16:00:00',
+  current_break_time: '4:00 PM',
+  blink_stop: true,
+  i_vido: '49',
+  i_image: 'https://img.example/tiger.png',
+  i_win: 0,
+  i_time: '3:00 PM',
+  ...fields,
+});
+const live = (type: string, fields: Record<string, unknown> = {}) =>
+  JSON.stringify({ type, data: liveRecord(fields) });
+
+let sockets: FakeSocket[];
+
+function mount(drawTime = '4:00 PM') {
+  const fake = fakeSockets();
+  sockets = fake.sockets;
+  const registry = new HolderRegistry();
+  const view = render(
+    <FeedOptionsProvider options={{ socketFactory: fake.factory, log: () => {} }}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <StateScope registry={registry}>
+          <StateScope selectedDrawTime={drawTime}>
+            <DrawHistoryScreen />
+          </StateScope>
+        </StateScope>
+      </SafeAreaProvider>
+    </FeedOptionsProvider>,
+  );
+  const socket = sockets[0]!;
+  act(() => socket.open());
+  return { view, socket, controller: registry.get(drawHistoryControllerKind) };
+}
+
+const liveNumber = () => screen.getByTestId('history-live-number').props.children;
+const updated = () => screen.getByTestId('history-live-updated').props.children;
+const rowLabels = () =>
+  screen.queryAllByTestId('history-row').map((row) => row.props.accessibilityLabel as string);
+const rowTimes = () => rowLabels().map((label) => label.split(',')[0]);
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  warn.mockRestore();
+});
+
+describe('DrawHistoryScreen', () => {
+  it('is titled by its draw time and asks for 20 rows of it, then subscribes', () => {
+    mount('10:00 AM');
+    expect(screen.getByText('10:00 AM')).toBeTruthy();
+    expect(sockets).toHaveLength(1);
+    expect(sockets[0]!.sent).toEqual([historyOf('20', '10:00 AM'), subscribe]);
+    // Before any reply: the placeholder, fully visible and settled.
+    expect(liveNumber()).toBe('--');
+    expect(updated()).toBe('Updated: --');
+    expect(screen.getByTestId('history-settled-icon')).toBeTruthy();
+    expect(rowLabels()).toEqual([]);
+    expect(screen.getByTestId('count-value').props.children).toBe('20');
+  });
+
+  it('shows one line per row, newest first, the winning line on translucent red', () => {
+    const { socket } = mount();
+    act(() => socket.receive(history(rows(3, { win: true }))));
+    // The row time's own fields: these rows are sent in UTC.
+    expect(rowTimes()).toEqual(['15:59:00', '15:58:00', '15:57:00']);
+    const lines = screen.getAllByTestId('history-row');
+    const backgrounds = lines.map((line) => StyleSheet.flatten(line.props.style).backgroundColor);
+    expect(backgrounds).toEqual([historyColours.win, undefined, undefined]);
+    expect(rowLabels()[0]).toBe(
+      '15:59:00, 1,503.12, 45,001.00, 03, time, index, value and number, winning row',
+    );
+  });
+
+  it.each([
+    ['a history reply of another draw time', history(rows(2), '1:00 PM'), 0, '--'],
+    ['a "2d" of another draw time', live('2d', { current_break_time: '1:00 PM' }), 0, '--'],
+    ['a "2d" of this draw time', live('2d'), 0, '49'],
+    [
+      'a "2d-selected" of another draw time',
+      live('2d-selected', { current_break_time: '1:00 PM' }),
+      0,
+      '49',
+    ],
+    ['a reply the screen does not take', live('vido-today'), 0, '--'],
+    ['a reply without a type', JSON.stringify({ data: liveRecord() }), 0, '--'],
+  ])('after %s: %s rows, number %s', (_, message, count, number) => {
+    const { socket } = mount();
+    act(() => socket.receive(message));
+    expect(rowLabels()).toHaveLength(count);
+    expect(liveNumber()).toBe(number);
+  });
+
+  it('drops bad messages and takes the next good one', () => {
+    const { socket } = mount();
+    const good = rows(2);
+    const bad = [
+      'not json',
+      '[1,2]',
+      history([{ ...good[0], win: '1' }]),
+      history([{ ...good[0], time: 'yesterday' }]),
+      live('2d', { blink_stop: 'no' }),
+      live('2d-selected', { i_win: 1.5 }),
+    ];
+    for (const text of bad) act(() => socket.receive(text));
+    expect(warn).toHaveBeenCalledTimes(bad.length);
+    expect(rowLabels()).toEqual([]);
+    expect(liveNumber()).toBe('--');
+    act(() => socket.receive(history(good)));
+    act(() => socket.receive(live('2d-selected', { vido: '77' })));
+    expect(rowLabels()).toHaveLength(2);
+    expect(liveNumber()).toBe('77');
+  });
+
+  it('puts newer live figures of its time in front and shows a date it cannot read unchanged', () => {
+    const { socket } = mount();
+    act(() => socket.receive(history(rows(2))));
+    const newer = new Date(Date.UTC(2024, 0, 15, 16, 0, 5));
+    const local = (n: number) => String(n).padStart(2, '0');
+    const d =
+      `${newer.getFullYear()}-${local(newer.getMonth() + 1)}-${local(newer.getDate())} ` +
+      `${local(newer.getHours())}:${local(newer.getMinutes())}:05`;
+    act(() => socket.receive(live('2d', { d, vido: '88', blink_stop: false })));
+    expect(rowLabels()).toHaveLength(3);
+    expect(rowLabels()[0]).toMatch(/^\d\d:\d\d:05, 1,512\.34, 45,678\.90, 88, time/);
+    expect(rowLabels()[0]).not.toMatch(/winning/);
+    expect(screen.getByTestId('history-running-icon')).toBeTruthy();
+    act(() => socket.receive(live('2d-selected', { d: 'soon' })));
+    expect(updated()).toBe('Updated: soon');
+    expect(rowLabels()).toHaveLength(3);
+  });
+
+  describe('the count drop-down', () => {
+    let answer: ((index: number) => void) | undefined;
+    beforeEach(() => {
+      answer = undefined;
+      jest
+        .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+        .mockImplementation((_, callback) => (answer = callback));
+    });
+
+    const openMenu = () => {
+      fireEvent.press(screen.getByTestId('count-drop-down'));
+      expect(isOwnWindowOpen()).toBe(true);
+    };
+    const choose = (index: number) => {
+      act(() => answer!(index));
+      expect(isOwnWindowOpen()).toBe(false);
+    };
+
+    it('offers the five counts; a pick empties the list at once and asks again', () => {
+      const { socket, controller } = mount();
+      act(() => socket.receive(history(rows(20))));
+      openMenu();
+      const options = jest.mocked(ActionSheetIOS.showActionSheetWithOptions).mock.lastCall![0];
+      expect(options.options).toEqual(['20', '30', '50', '80', '100', 'Cancel']);
+      expect(options.cancelButtonIndex).toBe(5);
+
+      choose(2); // "50"
+      expect(rowLabels()).toEqual([]);
+      expect(controller.count).toBe(50n);
+      expect(screen.getByTestId('count-value').props.children).toBe('50');
+      expect(socket.sent.slice(2)).toEqual([historyOf('50')]);
+      act(() => socket.receive(history(rows(30))));
+      expect(rowLabels()).toHaveLength(30);
+    });
+
+    it('asks again for the count already shown', () => {
+      const { socket } = mount();
+      act(() => socket.receive(history(rows(5))));
+      openMenu();
+      choose(0); // "20", as shown
+      expect(rowLabels()).toEqual([]);
+      expect(socket.sent.slice(2)).toEqual([historyOf('20')]);
+    });
+
+    it('does nothing when the menu is closed without a choice', () => {
+      const { socket } = mount();
+      act(() => socket.receive(history(rows(5))));
+      openMenu();
+      choose(5); // Cancel, or a tap outside
+      expect(rowLabels()).toHaveLength(5);
+      expect(socket.sent).toHaveLength(2);
+      expect(screen.getByTestId('count-value').props.children).toBe('20');
+    });
+
+    it('after a reconnect asks with the count last picked, then subscribes', () => {
+      const { socket } = mount();
+      openMenu();
+      choose(4); // "100"
+      act(() => socket.fail());
+      act(() => jest.advanceTimersByTime(1000));
+      const next = sockets[1]!;
+      act(() => next.open());
+      expect(next.sent).toEqual([historyOf('100'), subscribe]);
+    });
+
+    it('once the screen has gone, a late answer writes nothing and sends nothing', () => {
+      const { view, socket, controller } = mount();
+      act(() => socket.receive(history(rows(5))));
+      openMenu();
+      view.unmount();
+      choose(2);
+      expect(controller.count).toBe(20n);
+      expect(controller.rows).toHaveLength(5);
+      expect(socket.sent).toHaveLength(2);
+    });
+  });
+
+  it('closes its connection on leaving; a late reply reaches nothing', () => {
+    const { view, socket, controller } = mount();
+    view.unmount();
+    expect(socket.closedByClient).toBe(true);
+    act(() => socket.receive(history(rows(2))));
+    expect(controller.rows).toEqual([]);
+    act(() => jest.runOnlyPendingTimers());
+  });
+
+  it('leads home with the back arrow and with the system back', () => {
+    mount();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.useAppRouter().go).toHaveBeenLastCalledWith('/');
+    jest.mocked(navigation.useAppRouter().go).mockClear();
+    jest.mocked(navigation.useSystemBack).mock.lastCall![0]!();
+    expect(navigation.useAppRouter().go).toHaveBeenLastCalledWith('/');
+  });
+});

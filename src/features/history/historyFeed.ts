@@ -1,0 +1,41 @@
+import {
+  subscribeCommand,
+  vidoTodayHistoryCommand,
+  vidoTodayHistoryType,
+} from '../../feed/FeedCommand';
+import { reply } from '../../feed/FeedReply';
+import { defineFeed } from '../../feed/useFeed';
+import { RealtimeResponse } from '../../models/history';
+import { VidoLiveResponse } from '../../models/live';
+import type { DrawHistoryController } from './DrawHistoryController';
+
+/** What each message and each reconnect reads: the screen's holder and its draw time. */
+export interface HistoryFeedContext {
+  readonly history: DrawHistoryController;
+  readonly drawTime: string;
+}
+
+/** The history command with the count last asked for (20 on a new visit). */
+export function historyCommand({ history, drawTime }: HistoryFeedContext) {
+  return vidoTodayHistoryCommand(drawTime, String(history.count));
+}
+
+export const historyFeed = defineFeed<HistoryFeedContext>({
+  name: 'history',
+  opening: (context) => [historyCommand(context), subscribeCommand],
+  replies: [
+    reply(
+      (context) => vidoTodayHistoryType(context.drawTime),
+      RealtimeResponse.fromJson,
+      (r, { history }) => history.setRows(r.data),
+    ),
+    reply(
+      '2d',
+      VidoLiveResponse.fromJson,
+      (r, { history }) => history.setLive(r.data),
+      (r, { drawTime }) => r.data.current_break_time === drawTime,
+    ),
+    // The server sends this one for the asked draw time only, so it is taken whatever its time.
+    reply('2d-selected', VidoLiveResponse.fromJson, (r, { history }) => history.setLive(r.data)),
+  ],
+});
