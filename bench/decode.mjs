@@ -30,7 +30,10 @@ const {
   RealtimeResponse,
   SevenDayResponse,
 } = require('../src/models/index.ts');
-const { parse: losslessParse } = require('lossless-json');
+const { parseJsonLossless } = require('../src/models/json.ts');
+
+/** Strict decoding may cost at most this many times JSON.parse of the same text. */
+const target = 4;
 
 const drawTimes = ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'];
 const figure = (i) => `${1400 + ((i * 37) % 200)}.${String((i * 13) % 100).padStart(2, '0')}`;
@@ -91,47 +94,61 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function compare(name, text, decode) {
-  // Fail loudly rather than time an exception path.
-  writeJson(decode(text));
+function compare(name, text, kind) {
+  const decode = (t) => kind.fromJson(parseJson(t));
+  // Fail loudly rather than time an exception path, or a reader that gives other values.
+  const written = writeJson(decode(text));
+  if (written !== writeJson(kind.fromJson(parseJsonLossless(text)))) {
+    throw new Error(`${name}: parseJson and the lossless reader disagree`);
+  }
   const plain = (t) => JSON.parse(t);
-  const lossless = (t) => parseJson(t);
-  const losslessDefault = (t) => losslessParse(t);
+  const fast = (t) => parseJson(t);
+  const lossless = (t) => parseJsonLossless(t);
   const iterations = Math.max(50, Math.round(200_000 / text.length));
   for (let i = 0; i < 20; i++) {
     timeBatch(plain, text, iterations);
     timeBatch(decode, text, iterations);
+    timeBatch(fast, text, iterations);
     timeBatch(lossless, text, iterations);
-    timeBatch(losslessDefault, text, iterations);
   }
-  const rounds = { plain: [], decode: [], lossless: [], losslessDefault: [] };
-  const ratios = { decode: [], lossless: [], losslessDefault: [] };
+  const rounds = { plain: [], decode: [] };
+  const ratios = { decode: [], fast: [], lossless: [] };
   for (let round = 0; round < 41; round++) {
     const base = timeBatch(plain, text, iterations);
     const d = timeBatch(decode, text, iterations);
+    const f = timeBatch(fast, text, iterations);
     const l = timeBatch(lossless, text, iterations);
-    const ld = timeBatch(losslessDefault, text, iterations);
     rounds.plain.push(base);
     rounds.decode.push(d);
     ratios.decode.push(d / base);
+    ratios.fast.push(f / base);
     ratios.lossless.push(l / base);
-    ratios.losslessDefault.push(ld / base);
   }
+  const ratio = median(ratios.decode);
   return {
     reply: name,
     bytes: text.length,
+    'strict decode µs': (median(rounds.decode) / 1000).toFixed(1),
     'JSON.parse µs': (median(rounds.plain) / 1000).toFixed(1),
-    'decode µs': (median(rounds.decode) / 1000).toFixed(1),
-    'decode ×': median(ratios.decode).toFixed(2),
-    'parseJson alone ×': median(ratios.lossless).toFixed(2),
-    'lossless-json default ×': median(ratios.losslessDefault).toFixed(2),
+    'ratio ×': ratio.toFixed(2),
+    target: `≤ ${target}×`,
+    met: ratio <= target ? 'met' : 'NOT MET',
+    'parseJson alone ×': median(ratios.fast).toFixed(2),
+    'lossless reader alone ×': median(ratios.lossless).toFixed(2),
   };
 }
 
 const results = [
-  compare('vido-today (5 draws)', todayText, (t) => VidoTodayResponse.fromJson(parseJson(t))),
-  compare('history (100 rows)', historyText, (t) => RealtimeResponse.fromJson(parseJson(t))),
-  compare('seven-day (50 records)', sevenDayText, (t) => SevenDayResponse.fromJson(parseJson(t))),
+  compare('vido-today (5 draws)', todayText, VidoTodayResponse),
+  compare('history (100 rows)', historyText, RealtimeResponse),
+  compare('seven-day (50 records)', sevenDayText, SevenDayResponse),
 ];
 console.log(`node ${process.version}, TZ=${process.env.TZ ?? '(system)'}; medians of 41 rounds`);
+console.log('ratio = strict decode (parseJson, then fromJson) / JSON.parse of the same text');
 console.table(results);
+const missed = results.filter((row) => row.met !== 'met').map((row) => row.reply);
+console.log(
+  missed.length === 0
+    ? `target ≤ ${target}×: met for all ${results.length} replies`
+    : `target ≤ ${target}×: NOT MET for ${missed.join(', ')}`,
+);
