@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AnimalModel } from '../../models/animal';
 import { formatDate } from '../../models/dateTime';
-import { AnimalPicture, AppText, argb, neutral, radius, space } from '../../ui';
+import { AnimalPicture, animalPictureSize, AppText, argb, neutral, radius, space } from '../../ui';
 import { mutedBlack } from '../../ui/mutedBlack';
 import type { AnimalDayGroup } from './AnimalController';
 
@@ -61,7 +61,7 @@ export function animalPictureLabel(entry: AnimalModel): string | undefined {
 }
 
 function AnimalSlot({ entry }: { entry: AnimalModel | undefined }) {
-  if (!entry) return <View style={styles.slot} />;
+  if (!entry) return <View style={styles.emptySlot} />;
   return (
     <View style={styles.slot} testID="animal-slot">
       <AnimalPicture
@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
   date: { color: headingRed },
   weekday: { color: headingGreen },
   pictures: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  slot: { flex: 1, alignItems: 'center', gap: space.xs },
+  // Slots keep their own width so the row spreads them with equal gaps.
+  slot: { alignItems: 'center', gap: space.xs },
+  emptySlot: { width: animalPictureSize },
   time: { fontSize: 16, fontWeight: '700', color: mutedBlack, textAlign: 'center' },
 });

@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { screenshot, startStack, untilStill } from './harness.mjs';
+
+// Half past ten: today has only its 9:00 AM picture; the oldest day, eight days back, only 9:00 PM.
+const clock = { start: '2026-01-15T10:30:00' };
+const command = '{"command":"animal-seven-day"}';
+const slotTimes = ['9:00 AM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM'];
+
+const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** The heading of the day `n` days before the simulated today, as [date, weekday]. */
+function headingOf(n) {
+  const d = new Date(2026, 0, 15 - n);
+  const two = (v) => String(v).padStart(2, '0');
+  const weekday = d.toLocaleDateString('en-US', { weekday: 'long' });
+  return [`${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`, weekday];
+}
+
+const reply = (data, type = 'animal-seven-day') => JSON.stringify({ type, data });
+const entry = (id, date, time, name = 'cat') => ({
+  id,
+  vido: String(id % 100).padStart(2, '0'),
+  time,
+  date,
+  image: `https://localhost:8080/animals/${name}.png`,
+  created_at: '2026-01-20T03:00:00.000Z',
+  updated_at: '2026-01-20T03:00:01.000Z',
+});
+
+async function screenConnection(sim, after = 0) {
+  return sim.waitFor((s) => s.connections.slice(after).find((c) => c.open && c.received.length));
+}
+
+/** What a day card shows: heading, and per slot its time and what its picture says. */
+const cardOf = (card) =>
+  card.evaluate((el) => ({
+    heading: [
+      el.querySelector('[data-testid="animal-day-date"]')?.textContent,
+      el.querySelector('[data-testid="animal-day-weekday"]')?.textContent,
+    ],
+    times: [...el.querySelectorAll('[data-testid="animal-slot-time"]')].map((t) => t.textContent),
+    pictures: [...el.querySelectorAll('[data-testid="animal-slot-picture"]')].map((p) =>
+      p.getAttribute('aria-hidden') === 'true' ? null : p.getAttribute('aria-label'),
+    ),
+  }));
+
+/** Records every text the elements under `selector` show from now on, mutation by mutation. */
+async function recordTexts(page, selector) {
+  await page.evaluate((sel) => {
+    window.seenTexts = new Set();
+    const grab = () =>
+      document.querySelectorAll(sel).forEach((e) => window.seenTexts.add(e.textContent));
+    grab();
+    new MutationObserver(grab).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, selector);
+}
+
+/** Starts noting, every frame, where the element under `selector` is drawn. */
+async function watchPlace(page, selector) {
+  await page.evaluate((sel) => {
+    window.places = new Set();
+    const tick = () => {
+      const box = document.querySelector(sel)?.getBoundingClientRect();
+      if (box) window.places.add(Math.round(box.y));
+      window.placeWatch = requestAnimationFrame(tick);
+    };
+    tick();
+  }, selector);
+}
+
+const placesSeen = (page) =>
+  page.evaluate(() => {
+    cancelAnimationFrame(window.placeWatch);
+    return [...window.places];
+  });
+
+describe('animals screen', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack({ clock });
+  });
+  after(() => stack?.close());
+
+  it('sends its one-key command and shows a card per day, newest first, filled to five', async () => {
+    const known = stack.sim.connections.length;
+    const page = await stack.open('/Animals');
+    await page.getByText('ZEB Lottery', { exact: true }).waitFor();
+    const conn = await screenConnection(stack.sim, known);
+    await byTest(page, 'animal-day').nth(1).waitFor();
+    assert.deepEqual(conn.received, [command]);
+    const today = await cardOf(byTest(page, 'animal-day').first());
+    assert.deepEqual(today.heading, headingOf(0));
+    assert.deepEqual(today.times, slotTimes);
+    assert.match(today.pictures[0], /^Animal \d\d, 9:00 AM draw$/);
+    assert.deepEqual(today.pictures.slice(1), [null, null, null, null]);
+    const full = await cardOf(byTest(page, 'animal-day').nth(1));
+    assert.deepEqual(full.heading, headingOf(1));
+    assert.deepEqual(
+      full.pictures.map((p) => p?.replace(/\d\d/, 'NN')),
+      slotTimes.map((t) => `Animal NN, ${t} draw`),
+    );
+    const colours = await byTest(page, 'animal-day')
+      .first()
+      .evaluate((el) =>
+        ['animal-day-date', 'animal-day-weekday'].map((id) => {
+          const text = el.querySelector(`[data-testid="${id}"]`);
+          const style = getComputedStyle(text);
+          // Bold: the family's bold face once loaded, the system face's bold before.
+          const bold = style.fontFamily.includes('700Bold') || style.fontWeight === '700';
+          return [style.color, bold];
+        }),
+      );
+    assert.deepEqual(colours, [
+      ['rgb(211, 47, 47)', true],
+      ['rgb(46, 125, 50)', true],
+    ]);
+    assert.deepEqual(conn.received, [command], 'nothing more was sent');
+    await page.context().close();
+  });
+
+  it('keeps the oldest day: its one picture, then four placeholders', async () => {
+    const page = await stack.open('/Animals');
+    await byTest(page, 'animal-day').first().waitFor();
+    await byTest(page, 'animal-list').first().hover();
+    const [date, weekday] = headingOf(8);
+    const oldest = byTest(page, 'animal-day').filter({ hasText: `${date}${weekday}` });
+    for (let i = 0; i < 30 && !(await oldest.isVisible()); i += 1) await page.mouse.wheel(0, 600);
+    const card = await cardOf(oldest);
+    assert.deepEqual(card.times, ['9:00 PM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM']);
+    assert.match(card.pictures[0], /^Animal \d\d, 9:00 PM draw$/);
+    assert.deepEqual(card.pictures.slice(1), [null, null, null, null]);
+    assert.equal(await byTest(page, 'animal-day').last().textContent(), await oldest.textContent());
+    // A placeholder's own address ends in holder33.png, which fails; the placeholder shows.
+    const fallback = oldest.locator('[data-testid="animal-placeholder-image"] img').first();
+    await fallback.waitFor({ state: 'attached' });
+    assert.match(await fallback.getAttribute('src'), /\/animals\/holder3\.png$/);
+    const real = oldest.locator('[data-testid="animal-image"] img').first();
+    await page.waitForFunction((img) => img.naturalWidth > 0, await real.elementHandle());
+    await page.context().close();
+  });
+
+  it('replaces the cards by a second reply without sliding in again, and ignores other types', async () => {
+    const known = stack.sim.connections.length;
+    const page = await stack.open('/Animals');
+    const conn = await screenConnection(stack.sim, known);
+    await byTest(page, 'animal-day').first().waitFor();
+    await untilStill(page, '[data-testid="animal-list"]');
+    await watchPlace(page, '[data-testid="animal-list"]');
+    await recordTexts(page, '[data-testid="animal-day-date"]');
+    stack.sim.sendTo(conn, reply([entry(1, '2026-02-01', '9:00 AM')], 'vido-today'));
+    stack.sim.sendTo(conn, reply([entry(2, '2024-03-01', '9:00 AM', 'dog')]));
+    await page.getByText('01-03-2024', { exact: true }).waitFor();
+    // A span in which nothing may happen: the list must not rise into place again.
+    await page.waitForTimeout(700);
+    assert.equal((await placesSeen(page)).length, 1, 'the list stayed in its place');
+    assert.equal(await byTest(page, 'animal-day').count(), 1);
+    assert.deepEqual((await cardOf(byTest(page, 'animal-day').first())).heading, [
+      '01-03-2024',
+      'Friday',
+    ]);
+    assert.ok(
+      !(await page.evaluate(() => window.seenTexts.has('01-02-2026'))),
+      'the reply of another type was shown',
+    );
+    stack.sim.sendTo(conn, reply([]));
+    await byTest(page, 'animal-day').first().waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('asks again after the feed comes back, saying "Reconnecting…" meanwhile', async () => {
+    const page = await stack.open('/Animals');
+    await byTest(page, 'animal-day').first().waitFor();
+    const before = stack.sim.connections.length;
+    await stack.sim.stop();
+    await page.getByText('Reconnecting…').waitFor();
+    await stack.sim.start();
+    const again = await screenConnection(stack.sim, before);
+    await page.getByText('Reconnecting…').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.deepEqual(again.received, [command]);
+    await page.context().close();
+  });
+
+  it('opened from home by replacing it: the back arrow replaces it by home, the browser back leaves', async () => {
+    const page = await stack.open('/');
+    const entries = await page.evaluate(() => history.length);
+    await byTest(page, 'animal-card').click();
+    await byTest(page, 'animal-day').first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/Animals');
+    assert.equal(await page.evaluate(() => history.length), entries, 'home was replaced');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await byTest(page, 'live-card').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.evaluate(() => history.length), entries, 'the animals were replaced');
+
+    await byTest(page, 'animal-card').click();
+    await byTest(page, 'animal-day').first().waitFor();
+    await page.goBack();
+    assert.notEqual(new URL(page.url()).origin, stack.sim.origin, 'the browser back left the app');
+    await page.context().close();
+  });
+
+  it('takes the whole width, and screenshots with data at phone and desktop sizes', async () => {
+    for (const [width, height] of [
+      [412, 915],
+      [1280, 800],
+    ]) {
+      const page = await stack.open('/Animals', { width, height });
+      await byTest(page, 'animal-day').nth(1).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="animal-day"] img')]
+          .slice(0, 10)
+          .every((img) => img.complete && img.naturalWidth > 0),
+      );
+      await untilStill(page, '[data-testid="animal-list"]');
+      const box = await byTest(page, 'animal-day').first().boundingBox();
+      assert.ok(box.width > width - 40, `a card ${box.width} wide at ${width}`);
+      await screenshot(page, `animals-${width}x${height}`);
+      await page.context().close();
+    }
+  });
+});
