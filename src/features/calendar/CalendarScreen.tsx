@@ -1,5 +1,66 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { titleOf } from '../../app/routeTable';
+import { useStateHolder } from '../../app/StateScope';
+import { FeedStatusNotice } from '../../feed/FeedStatusNotice';
+import { useFeed } from '../../feed/useFeed';
+import { DateTime } from '../../models/dateTime';
+import { AppPalette, AppText, space, SubScreenFrame } from '../../ui';
+import { earliestDay } from './calendarDates';
+import { CalendarDateField } from './CalendarDateField';
+import { calendarFeed, searchCommand } from './calendarFeed';
+import { CalendarResultList } from './CalendarResultList';
+import { calendarSearchControllerKind } from './CalendarSearchController';
+
+/** The 2D draws of a chosen day; it opens on today's. */
 export function CalendarScreen() {
-  return <PlaceholderPage title="ZEB 2D Calendar" />;
+  const search = useStateHolder(calendarSearchControllerKind);
+  // The moment the screen is built: the day shown first and the latest that can be picked.
+  const [today] = useState(() => DateTime.now());
+  const [first] = useState(earliestDay);
+  const [shownDay, setShownDay] = useState(today);
+  const context = useMemo(() => ({ search, shownDay }), [search, shownDay]);
+  const link = useFeed(calendarFeed, context);
+
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const pick = (day: DateTime) => {
+    if (!shown.current) return;
+    setShownDay(day);
+    link.send(searchCommand(day));
+  };
+
+  return (
+    <SubScreenFrame title={titleOf('Calendar')} preset="scroll" page="background">
+      <FeedStatusNotice channel={link} />
+      <View style={styles.dateRow}>
+        <AppText style={styles.dateLabel} maxFontSizeMultiplier={1.3}>
+          Date :
+        </AppText>
+        <View style={styles.field}>
+          <CalendarDateField value={shownDay} first={first} last={today} onPick={pick} />
+        </View>
+      </View>
+      <CalendarResultList />
+    </SubScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xxl,
+    paddingBottom: space.xl,
+  },
+  dateLabel: { fontSize: 20, color: AppPalette.ink },
+  field: { flex: 1 },
+});

@@ -15,6 +15,7 @@ jest.mock('@react-native-picker/picker', () => {
   return { Picker };
 });
 
+type Node = { type: unknown; props: Record<string, unknown> };
 type DropDown = (props: CountDropDownProps) => ReactNode;
 const android = jest.requireActual<{ CountDropDown: DropDown }>('../CountDropDown.android');
 const web = jest.requireActual<{ CountDropDown: DropDown }>('../CountDropDown.web');
@@ -97,8 +98,8 @@ describe('the browser select', () => {
   it('offers the five counts after a hidden stand-in of the shown one', () => {
     const { select } = show('30');
     expect(select().props.value).toBe('30');
-    const options = select().findAll((node) => node.type === 'option');
-    expect(options.map((o) => [o.props.value, o.props.hidden === true])).toEqual([
+    const options = select().findAll((node: Node) => node.type === 'option');
+    expect(options.map((o: Node) => [o.props.value, o.props.hidden === true])).toEqual([
       ['', true],
       ['20', false],
       ['30', false],

@@ -1,0 +1,112 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { openOwnWindow } from '../../app/ownWindow';
+import type { DateTime } from '../../models/dateTime';
+import { AppPalette, AppText, argb, neutral, radius, space } from '../../ui';
+import { spokenProps } from '../../ui/Spoken';
+import { displayDate, fromPickerDate, toPickerDate } from './calendarDates';
+import { DateFieldFrame, dateFieldLabel } from './DateFieldFrame';
+import { dateFieldHint, type CalendarDateFieldProps } from './dateFieldProps';
+
+const scrim = argb(0x66000000);
+
+/**
+ * iOS: the system's month calendar in a sheet of its own. A day tapped there is only a choice
+ * in the making; Done picks it (also the day already shown), Cancel or a tap beside the sheet
+ * closes it without a pick.
+ */
+export function CalendarDateField({ value, first, last, onPick }: CalendarDateFieldProps) {
+  const text = displayDate(value);
+  const [draft, setDraft] = useState<DateTime | null>(null);
+  const release = useRef<(() => void) | null>(null);
+  const close = () => {
+    release.current?.();
+    release.current = null;
+    setDraft(null);
+  };
+  useEffect(() => () => release.current?.(), []);
+
+  const open = () => {
+    release.current ??= openOwnWindow();
+    setDraft(value);
+  };
+  const done = () => {
+    const picked = draft;
+    close();
+    if (picked) onPick(picked);
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        {...spokenProps([dateFieldLabel, text])}
+        accessibilityHint={dateFieldHint}
+        testID="calendar-date-field"
+      >
+        <DateFieldFrame text={text} />
+      </Pressable>
+      <Modal visible={draft !== null} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.scrim}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
+          {draft && (
+            <View style={styles.sheet} accessibilityViewIsModal>
+              <DateTimePicker
+                value={toPickerDate(draft)}
+                mode="date"
+                display="inline"
+                minimumDate={toPickerDate(first)}
+                maximumDate={toPickerDate(last)}
+                accentColor={AppPalette.accent}
+                themeVariant="light"
+                onValueChange={(_, date) => setDraft(fromPickerDate(date))}
+                testID="calendar-picker"
+              />
+              <View style={styles.actions}>
+                <SheetButton label="Cancel" onPress={close} />
+                <SheetButton label="Done" onPress={done} />
+              </View>
+            </View>
+          )}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function SheetButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      hitSlop={space.md}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <AppText style={styles.buttonText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xl,
+  },
+  sheet: {
+    backgroundColor: neutral.white,
+    borderRadius: radius.sheet,
+    padding: space.lg,
+    width: '100%',
+    maxWidth: 400,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.xl },
+  button: { paddingHorizontal: space.lg, paddingVertical: space.md, borderRadius: radius.card },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 17, fontWeight: '600', color: AppPalette.ink },
+});
