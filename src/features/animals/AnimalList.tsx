@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { useStateHolder } from '../../app/StateScope';
 import { useListenable } from '../../app/useListenable';
 import { bouncyScrollProps, space } from '../../ui';
+import { keyboardScrollProps } from '../../ui/keyboardScroll';
 import { animalControllerKind, type AnimalDayGroup } from './AnimalController';
 import { AnimalDayCard } from './AnimalDayCard';
 
@@ -23,6 +24,7 @@ export function AnimalList() {
   return (
     <FlatList
       {...bouncyScrollProps}
+      {...keyboardScrollProps}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={groups}

@@ -15,6 +15,7 @@ import {
   rowTint,
   space,
 } from '../../ui';
+import { keyboardScrollProps } from '../../ui/keyboardScroll';
 import { sevenDayControllerKind, type SevenDayGroup } from './SevenDayController';
 
 const headingPattern = 'dd-MM-yyyy     EEEE';
@@ -89,6 +90,7 @@ export function SevenDayList() {
   return (
     <FlatList
       {...bouncyScrollProps}
+      {...keyboardScrollProps}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={groups}

@@ -4,6 +4,7 @@ import { useStateHolder } from '../../app/StateScope';
 import { useListenable } from '../../app/useListenable';
 import type { ThreedModel } from '../../models/threed';
 import { bouncyScrollProps, SlideInEntrance, space } from '../../ui';
+import { keyboardScrollProps } from '../../ui/keyboardScroll';
 import { threedControllerKind } from './ThreedController';
 import { ThreedHeadCard } from './ThreedHeadCard';
 import { ThreedRow, threedRowPitch } from './ThreedRow';
@@ -33,6 +34,7 @@ export function ThreedList() {
       <ThreedHeadCard draw={newest} />
       <FlatList
         {...bouncyScrollProps}
+        {...keyboardScrollProps}
         style={styles.list}
         contentContainerStyle={styles.content}
         data={records}
