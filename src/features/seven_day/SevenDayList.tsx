@@ -16,6 +16,7 @@ import {
   space,
 } from '../../ui';
 import { keyboardScrollProps } from '../../ui/keyboardScroll';
+import { spokenLabel } from '../../ui/spokenLabel';
 import { sevenDayControllerKind, type SevenDayGroup } from './SevenDayController';
 
 const headingPattern = 'dd-MM-yyyy     EEEE';
@@ -55,7 +56,7 @@ export const SevenDayPanel = memo(function SevenDayPanel({ group, headed }: Seve
 
 /** What the card shows, in its order, then the day it belongs to. */
 export function drawCardLabel(draw: SevenDayModel, day: string): string {
-  return [draw.time, `INDEX ${draw.set}`, `VALUE ${draw.val}`, draw.vido, day].join(', ');
+  return spokenLabel([draw.time, `INDEX ${draw.set}`, `VALUE ${draw.val}`, draw.vido], [day]);
 }
 
 function DrawCard({ draw, position, day }: { draw: SevenDayModel; position: number; day: string }) {

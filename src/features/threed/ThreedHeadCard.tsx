@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ThreedModel } from '../../models/threed';
 import { AppPalette, AppText, neutral, overlay, radius, space } from '../../ui';
+import { spokenLabel } from '../../ui/spokenLabel';
 import { nextDrawParts } from './threedText';
 import { threedTones } from './tones';
 
@@ -22,7 +23,7 @@ export const ThreedHeadCard = memo(function ThreedHeadCard({ draw }: ThreedHeadC
     <View
       style={styles.card}
       accessible
-      accessibilityLabel={[draw.three_d, draw.date, 'Next Draw', `${lead}${when}`].join(', ')}
+      accessibilityLabel={spokenLabel([draw.three_d, draw.date, 'Next Draw', `${lead}${when}`])}
       testID="threed-head"
     >
       <AppText

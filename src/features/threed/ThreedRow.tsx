@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ThreedModel } from '../../models/threed';
 import { AppPalette, AppText, neutral, radius, rowTint, space } from '../../ui';
 import { mutedBlack } from '../../ui/mutedBlack';
+import { spokenLabel } from '../../ui/spokenLabel';
 import { dateLines } from './threedText';
 
 export const threedRowHeight = 60;
@@ -24,7 +25,12 @@ export const ThreedRow = memo(function ThreedRow({ draw, position }: ThreedRowPr
   const { top, bottom } = dateLines(draw.date);
   const spoken = top === bottom ? [top, draw.three_d] : [top, bottom, draw.three_d];
   return (
-    <View style={styles.row} accessible accessibilityLabel={spoken.join(', ')} testID="threed-row">
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={spokenLabel(spoken)}
+      testID="threed-row"
+    >
       <View
         style={[styles.stripe, { backgroundColor: rowTint(position) }]}
         testID="threed-stripe"
