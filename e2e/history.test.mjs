@@ -1,0 +1,257 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { screenshot, startStack, untilStill } from './harness.mjs';
+
+// 5 PM: the 4:00 PM draw has settled; its history runs from its start to its settling row.
+const clock = { start: '2026-12-21T17:00:00' };
+const historyCommand = (count) => `{"command":"vido-today-history-4:00 PM","count":"${count}"}`;
+const subscribe = '{"command":"subscribe","channel":"MySocket"}';
+// 0x27FF4659: alpha 39 of 255, which the browser writes to two places.
+const winRed = 'rgba(255, 70, 89, 0.15)';
+
+const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
+const textOf = (page, id) => byTest(page, id).first().textContent();
+const rowCount = (page) => byTest(page, 'history-row').count();
+
+/** The connection whose first command asks for the history of 4:00 PM, opened after `known`. */
+function historyConnection(sim, known = 0) {
+  return sim.waitFor((s) =>
+    s.connections
+      .slice(known)
+      .find((c) => c.open && c.received[0]?.startsWith('{"command":"vido-today-history-')),
+  );
+}
+
+const liveOf = (type, fields) =>
+  JSON.stringify({
+    type,
+    data: {
+      Set: '1,234.56',
+      Value: '12,345.67',
+      vido: '00',
+      d: '2026-12-21 19:00:00',
+      current_break_time: '4:00 PM',
+      blink_stop: true,
+      i_vido: '12',
+      i_image: 'https://localhost:8080/animals/cat.png',
+      i_win: 1,
+      i_time: '3:00 PM',
+      ...fields,
+    },
+  });
+
+/** Records every text the element under `selector` shows from now on. */
+async function recordTexts(page, selector) {
+  await page.evaluate((sel) => {
+    window.seenTexts = new Set();
+    const grab = () =>
+      document.querySelectorAll(sel).forEach((e) => window.seenTexts.add(e.textContent));
+    grab();
+    new MutationObserver(grab).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, selector);
+}
+
+const listHeight = (page) =>
+  byTest(page, 'history-list')
+    .first()
+    .evaluate((list) => list.scrollHeight);
+
+describe('draw-time history screen', () => {
+  let stack;
+  before(async () => {
+    stack = await startStack({ clock });
+  });
+  after(() => stack?.close());
+
+  it('opens from the 4:00 PM tile, asks for 20 rows then subscribes, and marks the winning row', async () => {
+    const page = await stack.open('/');
+    await byTest(page, 'today-tile').nth(2).waitFor();
+    const known = stack.sim.connections.length;
+    await byTest(page, 'today-tile').nth(2).click();
+    await page.getByText('4:00 PM', { exact: true }).last().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/2DHistory/4_00%20PM');
+    const conn = await historyConnection(stack.sim, known);
+    await byTest(page, 'history-row').nth(5).waitFor();
+    assert.deepEqual(conn.received, [historyCommand('20'), subscribe]);
+
+    // The settling row comes first and is the winning one; the others have no background.
+    const backgrounds = await byTest(page, 'history-row').evaluateAll((rows) =>
+      rows.slice(0, 3).map((r) => getComputedStyle(r).backgroundColor),
+    );
+    assert.deepEqual(backgrounds, [winRed, 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)']);
+    const first = await byTest(page, 'history-row')
+      .first()
+      .evaluate((row) => [...row.children].map((item) => item.textContent));
+    assert.match(first[0], /^16:00:00$/);
+    assert.match(first[1], /^[\d,]+\.\d\d$/);
+    assert.match(first[2], /^[\d,]+\.\d\d$/);
+    assert.match(first[4], /, winning row$/);
+    // The "2d-selected" of the draw: its settled number over the list.
+    assert.equal(await textOf(page, 'history-live-number'), first[3]);
+    assert.equal(await textOf(page, 'history-live-updated'), 'Updated: 2026-12-21 16:00:00');
+    await byTest(page, 'history-settled-icon').waitFor();
+    assert.equal(await byTest(page, 'count-drop-down').inputValue(), '20');
+    await page.context().close();
+  });
+
+  it('from a launch link, takes live figures of its own draw time only', async () => {
+    const known = stack.sim.connections.length;
+    const page = await stack.open('/2DHistory/4_00%20PM');
+    const conn = await historyConnection(stack.sim, known);
+    await byTest(page, 'history-row').first().waitFor();
+    assert.deepEqual(conn.received, [historyCommand('20'), subscribe]);
+    const settled = await textOf(page, 'history-live-number');
+
+    // Only scripted messages from here on.
+    stack.sim.setSilent(true);
+    try {
+      await recordTexts(page, '[data-testid="history-live-number"]');
+      stack.sim.sendTo(conn, liveOf('2d', { vido: '07', current_break_time: '7:00 PM' }));
+      stack.sim.sendTo(conn, liveOf('2d-selected', { vido: '42', current_break_time: '7:00 PM' }));
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="history-live-number"]')?.textContent === '42',
+      );
+      const seen = await page.evaluate(() => [...window.seenTexts]);
+      assert.deepEqual(seen, [settled, '42'], 'the live figures of 7:00 PM were shown');
+
+      // A running record of this time blinks, with its own icon and update line.
+      stack.sim.sendTo(
+        conn,
+        liveOf('2d', { vido: '43', blink_stop: false, d: '2026-12-21 19:00:01' }),
+      );
+      await byTest(page, 'history-running-icon').waitFor();
+      assert.equal(await textOf(page, 'history-live-updated'), 'Updated: 2026-12-21 19:00:01');
+      const opacities = await page.evaluate(async () => {
+        const box = document.querySelector('[data-testid="history-live-number"]').parentElement;
+        const seen = [];
+        const end = performance.now() + 2300;
+        while (performance.now() < end) {
+          seen.push(Number(getComputedStyle(box).opacity));
+          await new Promise((r) => setTimeout(r, 40));
+        }
+        return seen;
+      });
+      assert.ok(Math.min(...opacities) < 0.2, `never faded: ${opacities}`);
+      // Newer than the newest row: it became a row of its own, in front, not highlighted.
+      assert.match(await byTest(page, 'history-row').first().textContent(), /^19:00:01/);
+    } finally {
+      stack.sim.setSilent(false);
+    }
+    await page.context().close();
+  });
+
+  it('empties the list at a picked count, asks again on the same connection, and fills it from the reply', async () => {
+    const known = stack.sim.connections.length;
+    const page = await stack.open('/2DHistory/4_00%20PM');
+    const conn = await historyConnection(stack.sim, known);
+    await byTest(page, 'history-row').nth(10).waitFor();
+    await untilStill(page, '[data-testid="history-row"]');
+    const twenty = await listHeight(page);
+    const select = byTest(page, 'count-drop-down');
+    const options = await select.locator('option:not([hidden])').allTextContents();
+    assert.deepEqual(options, ['20', '30', '50', '80', '100']);
+
+    // Replies held back, so the empty list can be seen before the next one fills it.
+    stack.sim.setFault('slow', { delayMs: 1500 });
+    try {
+      await select.dispatchEvent('pointerdown', { button: 0 });
+      await select.selectOption({ value: '50' });
+      await stack.sim.waitFor(() => conn.received.length === 3);
+      assert.equal(await rowCount(page), 0);
+      assert.equal(conn.received[2], historyCommand('50'));
+      assert.equal(await select.inputValue(), '50');
+      await byTest(page, 'history-row').first().waitFor();
+      await page.waitForFunction(
+        ([h, more]) =>
+          document.querySelector('[data-testid="history-list"]').scrollHeight >= h + more,
+        [twenty, 30 * 44],
+      );
+      assert.equal((await listHeight(page)) - twenty, 30 * 44, 'thirty more rows of 44');
+
+      // The shown choice, picked again, asks again too.
+      await select.dispatchEvent('pointerdown', { button: 0 });
+      await select.selectOption({ value: '50' });
+      await stack.sim.waitFor(() => conn.received.length === 4);
+      assert.equal(await rowCount(page), 0);
+      assert.equal(conn.received[3], historyCommand('50'));
+      await byTest(page, 'history-row').first().waitFor();
+    } finally {
+      stack.sim.setFault('none');
+    }
+
+    // The connection comes back with the count picked last.
+    const before = stack.sim.connections.length;
+    stack.sim.dropAll();
+    const again = await historyConnection(stack.sim, before);
+    await stack.sim.waitFor(() => again.received.length >= 2);
+    assert.deepEqual(again.received, [historyCommand('50'), subscribe]);
+    assert.equal(stack.sim.connections.filter((c) => c.open).length, 1);
+    await page.context().close();
+  });
+
+  it('scrolls the whole page: the card goes up with the rows, down to the 100th', async () => {
+    const page = await stack.open('/2DHistory/4_00%20PM');
+    await byTest(page, 'history-row').first().waitFor();
+    await byTest(page, 'count-drop-down').selectOption({ value: '100' });
+    await byTest(page, 'history-row').first().waitFor();
+    await byTest(page, 'history-list').first().hover();
+    for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, 1000);
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="history-list"]');
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    });
+    const card = await byTest(page, 'history-live-card').boundingBox();
+    const list = await byTest(page, 'history-list').first().boundingBox();
+    assert.ok(card.y + card.height <= list.y, 'the card scrolled away with the rows');
+    // Rows 30 s apart from the start of the run; the 100th is the oldest asked for.
+    const last = await byTest(page, 'history-row').last().textContent();
+    assert.match(last, /^15:10:30/);
+    await page.context().close();
+  });
+
+  it('goes home by its back arrow and by the browser back, closing its connection', async () => {
+    const page = await stack.open('/');
+    await byTest(page, 'today-tile').nth(2).waitFor();
+    const known = stack.sim.connections.length;
+    await byTest(page, 'today-tile').nth(2).click();
+    const conn = await historyConnection(stack.sim, known);
+    await page.goBack();
+    await byTest(page, 'live-card').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await stack.sim.waitFor(() => !conn.open);
+    assert.equal(conn.closedByClient, true);
+
+    const next = stack.sim.connections.length;
+    await page.goto(`${stack.sim.origin}/2DHistory/4_00%20PM`);
+    const second = await historyConnection(stack.sim, next);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await byTest(page, 'live-card').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await stack.sim.waitFor(() => !second.open);
+    // Missing pictures are the simulator's; errors of the app's own are not allowed.
+    assert.deepEqual(
+      page.consoleErrors.filter((e) => !e.startsWith('Failed to load resource')),
+      [],
+    );
+    await page.context().close();
+  });
+
+  it('takes screenshots with data at phone and desktop sizes', async () => {
+    for (const [width, height] of [
+      [412, 915],
+      [1280, 800],
+    ]) {
+      const page = await stack.open('/2DHistory/4_00%20PM', { width, height });
+      await byTest(page, 'history-row').nth(10).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await untilStill(page, '[data-testid="history-row"]');
+      await screenshot(page, `history-${width}x${height}`);
+      await page.context().close();
+    }
+  });
+});
