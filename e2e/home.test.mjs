@@ -59,7 +59,8 @@ describe('home screen before any reply', () => {
       tiles.map((t) => t.match(/^(\d+:\d\d [AP]M)/)?.[1]),
       ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'],
     );
-    for (const tile of tiles) assert.match(tile, /INDEX----\.--VALUE----\.----$/);
+    // Placeholders, and the words a screen reader adds after what is shown.
+    for (const tile of tiles) assert.match(tile, /INDEX----\.--VALUE----\.----, not drawn yet$/);
     // Today's local date in the browser, as the heading writes it.
     const expected = await page.evaluate(() => {
       const d = new Date();
@@ -140,7 +141,6 @@ describe('home screen on the running feed', () => {
     await byTest(page, 'live-settled-icon').waitFor();
     const number = await textOf(page, 'live-number');
     const set = await textOf(page, 'live-set');
-    const tile = byTest(page, 'today-tile').nth(1);
     await page.waitForFunction(
       ([n, s]) => {
         const text = document.querySelectorAll('[data-testid="today-tile"]')[1]?.textContent ?? '';
@@ -148,10 +148,10 @@ describe('home screen on the running feed', () => {
       },
       [number, set],
     );
-    assert.match(
-      await tile.getAttribute('aria-label'),
-      /^1:00 PM, INDEX [\d,.]+, VALUE [\d,.]+, \d\d$/,
-    );
+    // Named by exactly what it shows, in order.
+    await page
+      .getByRole('button', { name: /^1:00 PM INDEX [\d,.]+ VALUE [\d,.]+ \d\d$/ })
+      .waitFor();
     // Settled: the number stands still.
     const opacity = await page.evaluate(async () => {
       const box = document.querySelector('[data-testid="live-number"]').parentElement;
