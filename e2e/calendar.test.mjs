@@ -1,0 +1,233 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { screenshot, startStack, untilStill } from './harness.mjs';
+
+const searchOf = (date) => `{"command":"vido-search","date":"${date}"}`;
+const tints = ['rgb(148, 198, 189)', 'rgb(170, 196, 236)', 'rgb(144, 192, 202)'];
+
+const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
+const cardTexts = (page) =>
+  byTest(page, 'calendar-card').evaluateAll((cards) => cards.map((c) => c.textContent));
+
+/** The page's own today, read in the browser: yyyy-MM-dd and dd-MM-yyyy. */
+async function todayIn(page) {
+  return page.evaluate(() => {
+    const d = new Date();
+    const two = (n) => String(n).padStart(2, '0');
+    const [y, m, day] = [d.getFullYear(), two(d.getMonth() + 1), two(d.getDate())];
+    return { command: `${y}-${m}-${day}`, shown: `${day}-${m}-${y}` };
+  });
+}
+
+/** The connection whose first command is a search, opened after `known`. */
+function calendarConnection(sim, known = 0) {
+  return sim.waitFor((s) =>
+    s.connections
+      .slice(known)
+      .find((c) => c.open && c.received[0]?.startsWith('{"command":"vido-search"')),
+  );
+}
+
+async function openCalendar(stack, viewport) {
+  const known = stack.sim.connections.length;
+  const page = await stack.open('/2DCalendar', viewport);
+  const conn = await calendarConnection(stack.sim, known);
+  return { page, conn };
+}
+
+/** Picks a date in the field as its calendar would, and waits for the search it sends. */
+async function pick(page, sim, conn, date) {
+  const sent = conn.received.length;
+  await byTest(page, 'calendar-date-input').fill(date);
+  await sim.waitFor(() => conn.received.length > sent);
+}
+
+describe('calendar search screen', () => {
+  let stack;
+  before(async () => {
+    // The simulator's today is the browser's: both run on this machine's clock.
+    stack = await startStack();
+  });
+  after(() => stack?.close());
+
+  it('searches today at once, shows it in the field, and never subscribes', async () => {
+    const { page, conn } = await openCalendar(stack);
+    await page.getByText('ZEB 2D Calendar', { exact: true }).waitFor();
+    const today = await todayIn(page);
+    await page.getByText('Date :', { exact: true }).waitFor();
+    assert.equal(await byTest(page, 'calendar-date-text').textContent(), today.shown);
+    const input = byTest(page, 'calendar-date-input');
+    assert.equal(await input.getAttribute('type'), 'date');
+    assert.equal(await input.getAttribute('min'), '1900-01-01');
+    assert.equal(await input.getAttribute('max'), today.command);
+    assert.equal(await input.inputValue(), today.command);
+    // Today's settled draws, or none yet: either way one of the two shows.
+    await page
+      .locator('[data-testid="calendar-card"], [data-testid="calendar-empty"]')
+      .first()
+      .waitFor();
+    assert.deepEqual(conn.received, [searchOf(today.command)]);
+    await page.context().close();
+  });
+
+  it('searches a picked day once, shows its draws in reply order, tinted from the first tint', async () => {
+    const { page, conn } = await openCalendar(stack);
+    await pick(page, stack.sim, conn, '2024-03-05');
+    await byTest(page, 'calendar-card').nth(4).waitFor();
+    assert.equal(await byTest(page, 'calendar-date-text').textContent(), '05-03-2024');
+    // A span in which nothing may happen: one pick, one search.
+    await page.waitForTimeout(300);
+    assert.deepEqual(conn.received.slice(1), [searchOf('2024-03-05')]);
+    const texts = await cardTexts(page);
+    assert.deepEqual(
+      texts.map((t) => t.match(/^\d+:\d\d [AP]M/)?.[0]),
+      ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'],
+    );
+    const backgrounds = await byTest(page, 'calendar-card').evaluateAll((cards) =>
+      cards.slice(0, 3).map((c) => getComputedStyle(c).backgroundColor),
+    );
+    assert.deepEqual(backgrounds, tints);
+    assert.match(
+      await byTest(page, 'calendar-result').first().getAttribute('aria-label'),
+      /^10:00 AM, INDEX [\d,.]+, VALUE [\d,.]+, \d\d$/,
+    );
+    await page.context().close();
+  });
+
+  it('keeps the old cards until the reply, then replaces them without rising again', async () => {
+    const { page, conn } = await openCalendar(stack);
+    await pick(page, stack.sim, conn, '2024-03-05');
+    await byTest(page, 'calendar-card').nth(4).waitFor();
+    await untilStill(page, '[data-testid="calendar-card"]');
+    const before = await cardTexts(page);
+    const place = await byTest(page, 'calendar-card').first().boundingBox();
+    // Notes every card count and first-card place the page goes through from here on.
+    await page.evaluate(() => {
+      window.counts = new Set();
+      window.places = new Set();
+      const note = () => {
+        window.counts.add(document.querySelectorAll('[data-testid="calendar-card"]').length);
+        const box = document
+          .querySelector('[data-testid="calendar-card"]')
+          ?.getBoundingClientRect();
+        if (box) window.places.add(Math.round(box.y));
+        window.watch = requestAnimationFrame(note);
+      };
+      note();
+    });
+
+    stack.sim.setFault('slow', { delayMs: 1500 });
+    try {
+      await pick(page, stack.sim, conn, '2024-03-06');
+      assert.equal(await byTest(page, 'calendar-date-text').textContent(), '06-03-2024');
+      assert.deepEqual(await cardTexts(page), before, 'the old cards stay until the reply');
+      await page.waitForFunction(
+        (old) => document.querySelector('[data-testid="calendar-card"]')?.textContent !== old,
+        before[0],
+      );
+    } finally {
+      stack.sim.setFault('none');
+    }
+    const seen = await page.evaluate(() => {
+      cancelAnimationFrame(window.watch);
+      return { counts: [...window.counts], places: [...window.places] };
+    });
+    assert.deepEqual(seen.counts, [5], 'never an empty moment between the two');
+    assert.deepEqual(seen.places, [Math.round(place.y)], 'the cards stayed in their place');
+    assert.deepEqual(conn.received.slice(1), [searchOf('2024-03-05'), searchOf('2024-03-06')]);
+    await page.context().close();
+  });
+
+  it('shows "No Data Found!" for a day without draws', async () => {
+    const { page, conn } = await openCalendar(stack);
+    for (const date of ['1999-12-31', '1900-01-01']) {
+      await pick(page, stack.sim, conn, date);
+      await page.getByText('No Data Found!', { exact: true }).waitFor();
+      assert.equal(await byTest(page, 'calendar-card').count(), 0);
+    }
+    const box = await byTest(page, 'calendar-empty').boundingBox();
+    assert.equal(box.height, 300);
+    await page.context().close();
+  });
+
+  it('takes a date typed with the keyboard on Enter, and refuses one after today', async () => {
+    const { page, conn } = await openCalendar(stack);
+    const input = byTest(page, 'calendar-date-input');
+    await page
+      .locator('[data-testid="calendar-card"], [data-testid="calendar-empty"]')
+      .first()
+      .waitFor();
+    const shown = await byTest(page, 'calendar-date-text').textContent();
+    await input.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    const typed = await input.inputValue();
+    // A span in which nothing may happen: typing alone searches nothing.
+    await page.waitForTimeout(300);
+    assert.equal(conn.received.length, 1);
+    await page.keyboard.press('Enter');
+    await stack.sim.waitFor(() => conn.received.length === 2);
+    assert.equal(conn.received[1], searchOf(typed));
+    const [y, m, d] = typed.split('-');
+    assert.equal(await byTest(page, 'calendar-date-text').textContent(), `${d}-${m}-${y}`);
+    assert.notEqual(shown, `${d}-${m}-${y}`);
+
+    // The year is the last part of the date: 2099 is past today.
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.type('2099');
+    assert.match(await input.inputValue(), /^2099-/);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (value) => document.querySelector('[data-testid="calendar-date-input"]').value === value,
+      typed,
+    );
+    // A span in which nothing may happen: the refused day is not searched.
+    await page.waitForTimeout(300);
+    assert.equal(conn.received.length, 2);
+    assert.equal(await byTest(page, 'calendar-date-text').textContent(), `${d}-${m}-${y}`);
+    await page.context().close();
+  });
+
+  it('goes home by its back arrow and by the browser back, closing its connection', async () => {
+    const page = await stack.open('/');
+    const first = stack.sim.connections.length;
+    await page.getByRole('button', { name: 'Calendar search' }).click();
+    const conn = await calendarConnection(stack.sim, first);
+    await page.getByText('ZEB 2D Calendar', { exact: true }).waitFor();
+    await page.goBack();
+    await byTest(page, 'live-card').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await stack.sim.waitFor(() => !conn.open);
+    assert.equal(conn.closedByClient, true);
+
+    const known = stack.sim.connections.length;
+    await page.goto(`${stack.sim.origin}/2DCalendar`);
+    const second = await calendarConnection(stack.sim, known);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await byTest(page, 'live-card').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await stack.sim.waitFor(() => !second.open);
+    assert.deepEqual(
+      page.consoleErrors.filter((e) => !e.startsWith('Failed to load resource')),
+      [],
+    );
+    await page.context().close();
+  });
+
+  it('takes screenshots with data at phone and desktop sizes', async () => {
+    for (const [width, height] of [
+      [412, 915],
+      [1280, 800],
+    ]) {
+      const { page, conn } = await openCalendar(stack, { width, height });
+      await pick(page, stack.sim, conn, '2024-03-05');
+      await byTest(page, 'calendar-card').nth(4).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await untilStill(page, '[data-testid="calendar-card"]');
+      await screenshot(page, `calendar-${width}x${height}`);
+      await page.context().close();
+    }
+  });
+});
