@@ -62,7 +62,9 @@ function countFailures(screen: FuzzScreen) {
   let failures = 0;
   let first: string | null = null;
   for (let batch = 0; cases < benchCases; batch += 1) {
-    for (const run of fc.sample(arbitrary, { numRuns: 500, seed: seed + batch })) {
+    // Runs check three bad replies on average: small batches end close to the count asked.
+    const numRuns = Math.min(500, Math.ceil((benchCases - cases) / 3));
+    for (const run of fc.sample(arbitrary, { numRuns, seed: seed + batch })) {
       cases += casesOf(run);
       const failure = checkRun(screen, run);
       if (failure) {
