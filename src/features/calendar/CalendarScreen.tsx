@@ -52,9 +52,14 @@ export function CalendarScreen() {
   );
 }
 
+/** Room for the date, its icon and the outline's padding at the largest text the field takes. */
+const fieldMinWidth = 170;
+
 const styles = StyleSheet.create({
+  // On a narrow window the field goes under its label rather than cut its date.
   dateRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.lg,
     paddingHorizontal: space.xl,
@@ -62,5 +67,5 @@ const styles = StyleSheet.create({
     paddingBottom: space.xl,
   },
   dateLabel: { fontSize: 20, color: AppPalette.ink },
-  field: { flex: 1 },
+  field: { flexGrow: 1, flexBasis: 0, minWidth: fieldMinWidth },
 });

@@ -10,20 +10,29 @@ import { historyColours, historyTextScaleCap } from './historyStyle';
 /** Every row is this high, so the list can place rows it has not drawn. */
 export const historyRowHeight = 44;
 
+/** On a narrow window the four items take two lines, and the rows this height. */
+export const historyNarrowRowHeight = 72;
+
 const timePattern = 'HH:mm:ss';
 
 // Read after the four texts, which carry no captions on screen.
 const captions = 'time, index, value and number';
 
 /** One recorded moment of the draw: its time, the two figures and the number. */
-export const HistoryRow = memo(function HistoryRow({ row }: { row: RealtimeModel }) {
+export const HistoryRow = memo(function HistoryRow({
+  row,
+  narrow = false,
+}: {
+  row: RealtimeModel;
+  narrow?: boolean;
+}) {
   // The time's own fields: a row sent in UTC shows UTC time.
   const time = formatDate(row.time, timePattern);
   const win = row.win === 1n;
   const extra = [captions, win ? 'winning row' : ''];
   return (
     <View
-      style={[styles.row, win && styles.win]}
+      style={[styles.row, narrow && styles.narrow, win && styles.win]}
       accessible
       {...spokenProps([time, row.set, row.val, row.vido], extra)}
       testID="history-row"
@@ -58,6 +67,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: space.xl,
+  },
+  // Two to a line, still spread from start to end: time and index, then value and number.
+  narrow: {
+    height: historyNarrowRowHeight,
+    flexWrap: 'wrap',
+    alignContent: 'center',
+    columnGap: space.md,
+    paddingHorizontal: space.md,
   },
   win: { backgroundColor: historyColours.win },
   time: { ...text, color: historyColours.grey },

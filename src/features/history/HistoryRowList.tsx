@@ -12,8 +12,10 @@ import { useStateHolder } from '../../app/StateScope';
 import { useListenable } from '../../app/useListenable';
 import type { RealtimeModel } from '../../models/history';
 import { useContentMaxWidth } from '../../ui';
+import { keyboardScrollProps } from '../../ui/keyboardScroll';
+import { useNarrowLayout } from '../../ui/layout';
 import { drawHistoryControllerKind } from './DrawHistoryController';
-import { HistoryRow, historyRowHeight } from './HistoryRow';
+import { HistoryRow, historyNarrowRowHeight, historyRowHeight } from './HistoryRow';
 import { useRowsEntrance } from './rowsEntrance';
 
 // Rows the app builds from live figures all carry id 0; their moments differ.
@@ -31,30 +33,33 @@ export type HistoryRowListProps = {
 export function HistoryRowList({ header }: HistoryRowListProps) {
   const rows = useListenable(useStateHolder(drawHistoryControllerKind), (h) => h.rows);
   const maxWidth = useContentMaxWidth();
-  const rowsInView = Math.ceil(useWindowDimensions().height / historyRowHeight);
-  const shift = useRowsEntrance(rows.length * historyRowHeight);
+  const narrow = useNarrowLayout();
+  const rowHeight = narrow ? historyNarrowRowHeight : historyRowHeight;
+  const rowsInView = Math.ceil(useWindowDimensions().height / rowHeight);
+  const shift = useRowsEntrance(rows.length * rowHeight);
   // Row places count from the top of the scrolled content, the header included.
   const [headerHeight, setHeaderHeight] = useState(0);
 
   const renderRow = useCallback<ListRenderItem<RealtimeModel>>(
     ({ item }) => (
       <Animated.View style={{ transform: [{ translateY: shift }] }}>
-        <HistoryRow row={item} />
+        <HistoryRow row={item} narrow={narrow} />
       </Animated.View>
     ),
-    [shift],
+    [shift, narrow],
   );
   const rowLayout = useCallback(
     (_: ArrayLike<RealtimeModel> | null | undefined, index: number) => ({
-      length: historyRowHeight,
-      offset: headerHeight + historyRowHeight * index,
+      length: rowHeight,
+      offset: headerHeight + rowHeight * index,
       index,
     }),
-    [headerHeight],
+    [headerHeight, rowHeight],
   );
 
   return (
     <FlatList
+      {...keyboardScrollProps}
       style={styles.page}
       contentContainerStyle={[styles.column, { maxWidth }]}
       data={rows}
