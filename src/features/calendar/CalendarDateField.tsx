@@ -12,6 +12,9 @@ import { dateFieldHint, type CalendarDateFieldProps } from './dateFieldProps';
 
 const scrim = argb(0x66000000);
 
+/** The month calendar keeps its natural width on a tablet. */
+const sheetMaxWidth = 400;
+
 /**
  * iOS: the system's month calendar in a sheet of its own. A day tapped there is only a choice
  * in the making; Done picks it (also the day already shown), Cancel or a tap beside the sheet
@@ -103,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sheet,
     padding: space.lg,
     width: '100%',
-    maxWidth: 400,
+    maxWidth: sheetMaxWidth,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.xl },
   button: { paddingHorizontal: space.lg, paddingVertical: space.md, borderRadius: radius.card },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { View } from 'react-native';
 
-import { AppPalette, fontFace, useAppFontsReady } from '../../ui';
+import { AppPalette, fontFace, space, useAppFontsReady } from '../../ui';
 import { commandDate, dayWithin, displayDate } from './calendarDates';
 import { DateFieldFrame, dateFieldLabel } from './DateFieldFrame';
 import { dateFieldHint, type CalendarDateFieldProps } from './dateFieldProps';
@@ -121,7 +121,8 @@ const inputStyle: CSSProperties = {
   height: '100%',
   boxSizing: 'border-box',
   margin: 0,
-  padding: '0 12px',
+  // The field's own padding, so a typed date stands where the shown one does.
+  padding: `0 ${space.lg}px`,
   border: 'none',
   background: 'transparent',
   color: AppPalette.ink,
