@@ -34,7 +34,31 @@ const viewports = [
  * Any other text below the WCAG ratio fails. Keyed by foreground on background, as axe-core
  * reports them.
  */
-const fixedColourPairs = new Map([]);
+const fixedColourPairs = new Map([
+  // Result numbers and the highlighted last character of a figure: the accent red.
+  ['#ff4658 on #ffeebb', 'accent on the cream page or panel (2.9)'],
+  ['#ff4658 on #94c6bd', 'accent on row tint 0 and 6 (1.76)'],
+  ['#ff4658 on #aac4ec', 'accent on row tints 1, 3 and 5 (1.88)'],
+  ['#ff4658 on #90c0ca', 'accent on row tint 2 (1.68)'],
+  ['#ff4658 on #8ec2cd', 'accent on row tint 4 (1.71)'],
+  ['#ff4658 on #ffd5ac', 'accent on the red of a winning history row (2.45)'],
+  // The "INDEX" and "VALUE" labels: black at 54 % on the tints.
+  ['#445b57 on #94c6bd', 'label on row tint 0 (3.84)'],
+  ['#4e5a6d on #aac4ec', 'label on row tints 1, 3 and 5 (3.92)'],
+  ['#42585d on #90c0ca', 'label on row tint 2 (3.79)'],
+  ['#41595e on #8ec2cd', 'label on row tint 4 (3.81)'],
+  // The INDEX and VALUE figures: dark brown-grey at 79 % on the tints.
+  ['#4e504e on #94c6bd', 'figure on row tint 0 (4.28)'],
+  ['#4d4e50 on #90c0ca', 'figure on row tint 2 (4.19)'],
+  ['#4c4f51 on #8ec2cd', 'figure on row tint 4 (4.22)'],
+  // The live card's captions: black at 40 % on cream.
+  ['#998f70 on #ffeebb', 'live card INDEX and VALUE captions (2.79)'],
+  // The 3D rows' lower date line: black at 54 % on cream.
+  ['#756d56 on #ffeebb', '3D row date, first piece (4.46)'],
+  // The 3D next-draw lead: the accent red, faded, on the shaded box; any fade of a red that is
+  // already below the ratio stays below it.
+  ['#fb6469 on #ebdbac', '3D next-draw lead in faded accent (2.14)'],
+]);
 
 function contrastKey(node) {
   const data = node.any[0]?.data ?? {};

@@ -24,6 +24,19 @@ function chromiumPath() {
   throw new Error('No chromium on PATH; set CHROMIUM_PATH');
 }
 
+/** The app speaks to port 8080 only; another run holding it makes this one wait its turn. */
+async function listenWhenFree(start, patienceMs = 10 * 60_000) {
+  const deadline = Date.now() + patienceMs;
+  for (;;) {
+    try {
+      return await start();
+    } catch (error) {
+      if (error?.code !== 'EADDRINUSE' || Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+    }
+  }
+}
+
 /**
  * @param {{ silent?: boolean, clock?: { start?: string | number | Date, speed?: number }, seed?: number }} [options]
  */
@@ -34,7 +47,7 @@ export async function startStack(options = {}) {
     throw new Error('No web export in dist/: run `npm run export:web` first');
   }
   mkdirSync(artifacts, { recursive: true });
-  const sim = await startSim({ port: 8080, webRoot, log: false, ...options });
+  const sim = await listenWhenFree(() => startSim({ port: 8080, webRoot, log: false, ...options }));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

@@ -9,6 +9,7 @@ import { locationOf } from '../app/routeTable';
 import { AppText } from './AppText';
 import { backIconName } from './backIcon';
 import { ContentColumn } from './ContentColumn';
+import { useNarrowLayout } from './layout';
 import { AppPalette, type PaletteRole } from './palette';
 import { RoundButton } from './RoundButton';
 import { controlSize, neutral, space } from './tokens';
@@ -61,6 +62,8 @@ export function SubScreenFrame({
   const goHome = useCallback(() => router.go(locationOf('Home')), [router]);
   useSystemBack(systemBack === 'home' ? goHome : null);
   const insets = useSafeAreaInsets();
+  // A narrow window wraps the title over lines, and the bar grows with it, rather than cut it.
+  const narrow = useNarrowLayout();
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
   const column = width === 'content' ? <ContentColumn>{children}</ContentColumn> : children;
 
@@ -68,7 +71,7 @@ export function SubScreenFrame({
     <View style={[styles.page, { backgroundColor: AppPalette[page] }]} testID={testID}>
       <StatusBar style="dark" />
       <View style={[styles.header, sides, { paddingTop: insets.top }]} role="banner">
-        <View style={styles.bar}>
+        <View style={[styles.bar, narrow ? styles.grownBar : styles.fixedBar]}>
           <View style={styles.side}>
             <RoundButton onPress={goHome} accessibilityLabel="Back">
               <MaterialIcons
@@ -80,7 +83,7 @@ export function SubScreenFrame({
           </View>
           <AppText
             style={[headerTitleStyle, styles.title]}
-            numberOfLines={1}
+            numberOfLines={narrow ? undefined : 1}
             accessibilityRole="header"
           >
             {title}
@@ -108,7 +111,9 @@ export function SubScreenFrame({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { backgroundColor: AppPalette.header },
-  bar: { height: headerBarHeight, flexDirection: 'row', alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  fixedBar: { height: headerBarHeight },
+  grownBar: { minHeight: headerBarHeight },
   // Equal sides keep the title centred on the bar whatever the actions' widths.
   side: {
     flex: 1,

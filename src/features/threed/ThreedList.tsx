@@ -7,6 +7,7 @@ import { bouncyScrollProps, SlideInEntrance, space } from '../../ui';
 import { keyboardScrollProps } from '../../ui/keyboardScroll';
 import { threedControllerKind } from './ThreedController';
 import { ThreedHeadCard } from './ThreedHeadCard';
+import { useNarrowLayout } from '../../ui/layout';
 import { ThreedRow, threedRowPitch } from './ThreedRow';
 
 // The newest draw is in the head card, so its place in the list stays empty.
@@ -27,6 +28,8 @@ const rowLayout = (_: ArrayLike<ThreedModel> | null | undefined, index: number) 
  */
 export function ThreedList() {
   const records = useListenable(useStateHolder(threedControllerKind), (t) => t.records);
+  // Rows that grow with their text have no fixed place to compute.
+  const narrow = useNarrowLayout();
   const newest = records[0];
   if (newest === undefined) return null;
   return (
@@ -41,7 +44,7 @@ export function ThreedList() {
         extraData={records}
         renderItem={renderRow}
         keyExtractor={keyOfRow}
-        getItemLayout={rowLayout}
+        getItemLayout={narrow ? undefined : rowLayout}
         testID="threed-list"
       />
     </SlideInEntrance>

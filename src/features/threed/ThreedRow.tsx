@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ThreedModel } from '../../models/threed';
 import { AppPalette, AppText, neutral, radius, rowTint, space } from '../../ui';
+import { useNarrowLayout } from '../../ui/layout';
 import { mutedBlack } from '../../ui/mutedBlack';
 import { spokenLabel } from '../../ui/spokenLabel';
 import { dateLines } from './threedText';
@@ -24,9 +25,12 @@ export type ThreedRowProps = {
 export const ThreedRow = memo(function ThreedRow({ draw, position }: ThreedRowProps) {
   const { top, bottom } = dateLines(draw.date);
   const spoken = top === bottom ? [top, draw.three_d] : [top, bottom, draw.three_d];
+  // In a narrow window the dates wrap and the row grows rather than cut them.
+  const narrow = useNarrowLayout();
+  const lines = narrow ? undefined : 1;
   return (
     <View
-      style={styles.row}
+      style={[styles.row, narrow ? styles.grown : styles.fixed]}
       accessible
       accessibilityLabel={spokenLabel(spoken)}
       testID="threed-row"
@@ -36,10 +40,14 @@ export const ThreedRow = memo(function ThreedRow({ draw, position }: ThreedRowPr
         testID="threed-stripe"
       />
       <View style={styles.dates}>
-        <AppText style={styles.top} numberOfLines={1} maxFontSizeMultiplier={rowFontScaleCap}>
+        <AppText style={styles.top} numberOfLines={lines} maxFontSizeMultiplier={rowFontScaleCap}>
           {top}
         </AppText>
-        <AppText style={styles.bottom} numberOfLines={1} maxFontSizeMultiplier={rowFontScaleCap}>
+        <AppText
+          style={styles.bottom}
+          numberOfLines={lines}
+          maxFontSizeMultiplier={rowFontScaleCap}
+        >
           {bottom}
         </AppText>
       </View>
@@ -53,8 +61,9 @@ export const ThreedRow = memo(function ThreedRow({ draw, position }: ThreedRowPr
 });
 
 const styles = StyleSheet.create({
+  fixed: { height: threedRowHeight },
+  grown: { minHeight: threedRowHeight, paddingVertical: space.xs },
   row: {
-    height: threedRowHeight,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppPalette.background,

@@ -110,7 +110,7 @@ function FigureBox({ label, figure, pulse, blinking, testID }: FigureBoxProps) {
 /** Two digits of the number fill about 1.2 times its size; in a narrow window they fit the width. */
 function narrowNumber(width: number) {
   const fontSize = Math.floor(width / 1.7);
-  return { fontSize, lineHeight: Math.round(fontSize * 1.25) };
+  return { fontSize, lineHeight: Math.round(fontSize * 1.3) };
 }
 
 const styles = StyleSheet.create({
