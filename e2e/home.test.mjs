@@ -9,6 +9,12 @@ const clock = { start: '2026-12-21T12:30:00' };
 const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
 const textOf = (page, id) => byTest(page, id).first().textContent();
 
+const vidoToday = '{"command":"vido-today","channel":"MySocket"}';
+
+/** The connections opened after the first `after` that home opened (it asks for today's draws). */
+const homeConnectionsSince = (sim, after) =>
+  sim.connections.slice(after).filter((c) => c.received.includes(vidoToday));
+
 async function homeConnection(sim, after = 0) {
   return sim.waitFor((s) =>
     s.connections.slice(after).find((c) => c.open && c.received.length >= 2),
@@ -201,6 +207,24 @@ describe('home screen on the running feed', () => {
     await page.context().close();
   });
 
+  it('on a phone on its side scrolls the whole page, so every tile can be reached', async () => {
+    const page = await stack.open('/', { width: 844, height: 390 });
+    const last = byTest(page, 'today-tile').nth(4);
+    await last.waitFor({ state: 'attached' });
+    await untilStill(page, '[data-testid="today-heading"]');
+    const card = await byTest(page, 'live-card').boundingBox();
+    await byTest(page, 'live-card').hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForFunction(() => {
+      const tiles = document.querySelectorAll('[data-testid="today-tile"]');
+      return tiles[4] && tiles[4].getBoundingClientRect().bottom <= window.innerHeight;
+    });
+    const moved = await byTest(page, 'live-card').boundingBox();
+    assert.ok(moved.y < card.y, 'the cards scroll with the list');
+    await screenshot(page, 'home-844x390-scrolled');
+    await page.context().close();
+  });
+
   it('closes the animal line when the draw closes', async () => {
     const page = await stack.open('/');
     await homeConnection(stack.sim);
@@ -266,7 +290,7 @@ describe('navigating from home', () => {
       // A span in which nothing may happen: home must not reconnect on its return.
       await page.waitForTimeout(300);
       assert.equal(home.open, true, 'home kept its connection');
-      assert.equal(stack.sim.connections.length, before + 1, 'no second home connection');
+      assert.equal(homeConnectionsSince(stack.sim, before).length, 1, 'no second home connection');
       await page.context().close();
     });
   }
@@ -280,7 +304,7 @@ describe('navigating from home', () => {
     await page.goBack();
     await byTest(page, 'live-card').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
-    assert.equal(stack.sim.connections.length, before + 1);
+    assert.equal(homeConnectionsSince(stack.sim, before).length, 1);
     await page.context().close();
   });
 
