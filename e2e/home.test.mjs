@@ -219,6 +219,7 @@ describe('home screen on the running feed', () => {
       const tiles = document.querySelectorAll('[data-testid="today-tile"]');
       return tiles[4] && tiles[4].getBoundingClientRect().bottom <= window.innerHeight;
     });
+    await untilStill(page, '[data-testid="today-heading"]');
     const moved = await byTest(page, 'live-card').boundingBox();
     assert.ok(moved.y < card.y, 'the cards scroll with the list');
     await screenshot(page, 'home-844x390-scrolled');
