@@ -6,9 +6,9 @@ export { blinkFadeMs, blinkPeriodMs, pulseFor } from './blinkTiming';
 export type { BlinkPulse } from './blinkTiming';
 
 /**
- * In the browser the fade is a CSS animation (see BlinkView.web) phased to `startedAt`, so the
- * page does no script work per frame or per tick. The two values only keep the shape of the
- * native pulse for code that reads them.
+ * In the browser the fade is a compositor animation (see BlinkView.web) phased to `startedAt`,
+ * so the page runs no timer and no script per frame or per tick. The two values only keep the
+ * shape of the native pulse for code that reads them.
  */
 export function useBlinkPulse(): BlinkPulse {
   const [pulse] = useState(createPulse);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pulseFor, type BlinkPulse } from './blinkTiming';
+import { useReducedMotion } from './reducedMotion';
 
 export type BlinkViewProps = {
   pulse: BlinkPulse;
@@ -12,10 +13,17 @@ export type BlinkViewProps = {
   testID?: string;
 };
 
-/** A block that blinks with its card's pulse (on the native driver). */
+/**
+ * A block that blinks with its card's pulse (on the native driver). Where the user asked the
+ * system for less motion it stands still: the cards' icon and text already say the draw runs.
+ */
 export function BlinkView({ pulse, blinking, style, children, testID }: BlinkViewProps) {
+  const still = useReducedMotion();
   return (
-    <Animated.View style={[style, { opacity: pulseFor(pulse, blinking) }]} testID={testID}>
+    <Animated.View
+      style={[style, { opacity: pulseFor(pulse, blinking && !still) }]}
+      testID={testID}
+    >
       {children}
     </Animated.View>
   );

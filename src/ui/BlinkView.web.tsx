@@ -1,48 +1,54 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { blinkFadeMs, blinkPeriodMs } from './blinkTiming';
 import type { BlinkViewProps } from './BlinkView';
+import { useReducedMotion } from './reducedMotion';
 
 export type { BlinkViewProps } from './BlinkView';
 
+// Hidden at each tick, back linearly within 900 ms, fully visible for the rest of the period.
+const blinkKeyframes: Keyframe[] = [
+  { opacity: 0, offset: 0 },
+  { opacity: 1, offset: blinkFadeMs / blinkPeriodMs },
+  { opacity: 1, offset: 1 },
+];
+const blinkTiming: KeyframeAnimationOptions = {
+  duration: blinkPeriodMs,
+  iterations: Infinity,
+  easing: 'linear',
+};
+
 /**
- * The browser's own animation runs the blink: each period starts hidden, fades in linearly over
- * 900 ms and stays visible for the rest of the 2 s. It starts at the pulse's next tick, so a
- * block that begins to blink keeps in step with its card and is fully visible until then; a
- * block that stops loses the animation and shows fully at once.
+ * The browser's compositor runs the blink: one endless opacity animation per block, started at
+ * the pulse's next tick, so the page runs no script, no timer and no style change per blink
+ * (a CSS animation would: it fires an event at every iteration, and React listens for those on
+ * the whole document). A block that stops blinking drops its animation and shows fully at once;
+ * a settled block has none. Where the user asked for less motion nothing blinks.
  */
 export function BlinkView({ pulse, blinking, style, children, testID }: BlinkViewProps) {
-  // Fixed for as long as the block keeps blinking: a new delay would move it out of step.
-  const delay = useMemo(
-    () => (blinking ? msToNextTick(pulse.startedAt) : 0),
-    [blinking, pulse.startedAt],
-  );
+  const still = useReducedMotion();
+  const host = useRef<View>(null);
+  const on = blinking && !still;
+
+  useLayoutEffect(() => {
+    const element = host.current as unknown as HTMLElement | null;
+    if (!on || typeof element?.animate !== 'function') return;
+    const animation = element.animate(blinkKeyframes, blinkTiming);
+    // Until then the animation waits without effect (the block fully visible) and costs nothing.
+    animation.startTime = nextTick(pulse.startedAt);
+    return () => animation.cancel();
+  }, [on, pulse.startedAt]);
+
   return (
-    <View
-      style={[style, blinking && styles.blinking, blinking && { animationDelay: `${delay}ms` }]}
-      testID={testID}
-    >
+    <View ref={host} style={style} testID={testID}>
       {children}
     </View>
   );
 }
 
-/** The time left until the pulse's next tick (the first falls one period after the start). */
-function msToNextTick(startedAt: number): number {
-  const sinceStart = performance.now() - startedAt;
-  return blinkPeriodMs * Math.max(1, Math.ceil(sinceStart / blinkPeriodMs)) - sinceStart;
+/** The pulse's next tick on the page's clock (the first falls one period after the start). */
+function nextTick(startedAt: number): number {
+  const periods = Math.max(1, Math.ceil((performance.now() - startedAt) / blinkPeriodMs));
+  return startedAt + periods * blinkPeriodMs;
 }
-
-const fadeEnd = `${(blinkFadeMs / blinkPeriodMs) * 100}%`;
-
-const styles = StyleSheet.create({
-  blinking: {
-    animationKeyframes: [
-      { '0%': { opacity: 0 }, [fadeEnd]: { opacity: 1 }, '100%': { opacity: 1 } },
-    ],
-    animationDuration: `${blinkPeriodMs}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as object,
-});

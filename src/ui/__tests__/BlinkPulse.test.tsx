@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { pulseFor, useBlinkPulse, type BlinkPulse } from '../BlinkPulse';
+import { BlinkView } from '../BlinkView';
 
 // Jest has no native animation thread; the JS driver runs the same timing where it can be read.
 jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));
@@ -93,5 +94,66 @@ describe('following the pulse', () => {
     expect(opacity(pulse.pulsed)).toBe(after);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+});
+
+describe('where the system asks for less motion', () => {
+  let emit: (reduced: boolean) => void = () => {};
+  const remove = jest.fn();
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    remove.mockClear();
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+      emit = handler as unknown as (reduced: boolean) => void;
+      return { remove } as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function RunningFigure() {
+    return <BlinkView pulse={useBlinkPulse()} blinking testID="figure" />;
+  }
+  const figureOpacity = () => flatOpacity(screen.getByTestId('figure'));
+
+  async function mountWith(answer: Promise<boolean>) {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(answer);
+    const view = render(<RunningFigure />);
+    await act(async () => {});
+    return view;
+  }
+
+  it('keeps a running figure fully visible through every tick, and stops listening after', async () => {
+    const view = await mountWith(Promise.resolve(true));
+    for (const step of [2000, 300, 600, 1100, 300]) {
+      advance(step);
+      expect(figureOpacity()).toBe(1);
+    }
+    view.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the setting as it changes: full at once mid-fade, blinking again when it is off', async () => {
+    await mountWith(Promise.resolve(false));
+    advance(2300);
+    expect(figureOpacity()).toBeLessThan(0.5);
+    act(() => emit(true));
+    expect(figureOpacity()).toBe(1);
+    act(() => emit(false));
+    expect(figureOpacity()).toBeLessThan(0.5);
+    screen.unmount();
+  });
+
+  it('lets a change heard before the first answer stand over that answer', async () => {
+    let answer: (reduced: boolean) => void = () => {};
+    const view = await mountWith(new Promise((resolve) => (answer = resolve)));
+    act(() => emit(true));
+    await act(async () => answer(false));
+    advance(2300);
+    expect(figureOpacity()).toBe(1);
+    view.unmount();
   });
 });

@@ -1,0 +1,19 @@
+import { useSyncExternalStore } from 'react';
+
+const query =
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)')
+    : null;
+
+function subscribe(listener: () => void): () => void {
+  query?.addEventListener('change', listener);
+  return () => query?.removeEventListener('change', listener);
+}
+
+const snapshot = () => query?.matches ?? false;
+const serverSnapshot = () => false;
+
+/** Whether the user asked the browser for less motion (`prefers-reduced-motion: reduce`). */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(subscribe, snapshot, serverSnapshot);
+}
