@@ -16,6 +16,9 @@ import {
 } from '@expo-google-fonts/ibm-plex-serif';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
+import type { TextStyle } from 'react-native';
+
+import { withAppFont } from './typography';
 
 /** Every face of the family, keyed by the family name a text style selects it with. */
 export const plexFaces = {
@@ -78,4 +81,15 @@ function snapshot(): boolean {
  */
 export function useAppFontsReady(): boolean {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * The style a text draws with: its own until the faces are loaded, then the Plex face of its
+ * weight and slant (see `withAppFont`).
+ */
+export function appFontStyle<S extends TextStyle>(
+  style: S | undefined,
+  fontsReady: boolean,
+): S | TextStyle | undefined {
+  return withAppFont(style, fontsReady);
 }

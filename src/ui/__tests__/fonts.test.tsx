@@ -87,3 +87,47 @@ it('keeps the system face and only warns when the faces cannot be loaded', async
     warn.mockRestore();
   });
 });
+
+describe('in the browser', () => {
+  type WebFonts = typeof import('../fonts.web');
+
+  it.each([
+    [{ fontSize: 17, fontWeight: '700' }, { fontFamily: 'IBMPlexSerif_700Bold' }],
+    [{ fontWeight: '400', fontStyle: 'italic' }, { fontFamily: 'IBMPlexSerif_400Regular_Italic' }],
+    [{ fontSize: 14 }, { fontFamily: 'IBMPlexSerif_400Regular' }],
+    [{ fontFamily: 'MaterialIcons', fontWeight: '700' }, {}],
+  ] as [TextStyle, TextStyle][])(
+    'names the face of %j and keeps its weight and slant for the fallback face',
+    (style, added) => {
+      const web = jest.requireActual<WebFonts>('../fonts.web');
+      expect(web.appFontStyle(style, web.useAppFontsReady())).toEqual({ ...style, ...added });
+    },
+  );
+
+  it('declares each face once, with its own weight and slant, drawn in the fallback until it arrives', () => {
+    const sheets: { textContent: string }[] = [];
+    const fake = {
+      createElement: () => ({ dataset: {}, textContent: '' }),
+      head: { appendChild: (sheet: { textContent: string }) => sheets.push(sheet) },
+    };
+    Object.assign(globalThis, { document: fake });
+    try {
+      jest.isolateModules(() => {
+        const web = jest.requireActual<WebFonts>('../fonts.web');
+        web.useAppFontsReady();
+        void web.loadAppFonts();
+      });
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+    expect(sheets).toHaveLength(1);
+    const rules = sheets[0]!.textContent.split('\n');
+    expect(rules).toHaveLength(14);
+    expect(rules.every((rule) => rule.includes('font-display:swap'))).toBe(true);
+    const bold = rules.find((rule) => rule.includes('"IBMPlexSerif_700Bold"'));
+    expect(bold).toMatch(/font-weight:700;font-style:normal/);
+    expect(rules.find((rule) => rule.includes('"IBMPlexSerif_300Light_Italic"'))).toMatch(
+      /font-weight:300;font-style:italic/,
+    );
+  });
+});

@@ -1,0 +1,90 @@
+import {
+  IBMPlexSerif_100Thin,
+  IBMPlexSerif_100Thin_Italic,
+  IBMPlexSerif_200ExtraLight,
+  IBMPlexSerif_200ExtraLight_Italic,
+  IBMPlexSerif_300Light,
+  IBMPlexSerif_300Light_Italic,
+  IBMPlexSerif_400Regular,
+  IBMPlexSerif_400Regular_Italic,
+  IBMPlexSerif_500Medium,
+  IBMPlexSerif_500Medium_Italic,
+  IBMPlexSerif_600SemiBold,
+  IBMPlexSerif_600SemiBold_Italic,
+  IBMPlexSerif_700Bold,
+  IBMPlexSerif_700Bold_Italic,
+} from '@expo-google-fonts/ibm-plex-serif';
+import { Asset } from 'expo-asset';
+import type { TextStyle } from 'react-native';
+
+import { fontFace } from './typography';
+
+/** Every face of the family, keyed by the family name a text style selects it with. */
+export const plexFaces = {
+  IBMPlexSerif_100Thin,
+  IBMPlexSerif_100Thin_Italic,
+  IBMPlexSerif_200ExtraLight,
+  IBMPlexSerif_200ExtraLight_Italic,
+  IBMPlexSerif_300Light,
+  IBMPlexSerif_300Light_Italic,
+  IBMPlexSerif_400Regular,
+  IBMPlexSerif_400Regular_Italic,
+  IBMPlexSerif_500Medium,
+  IBMPlexSerif_500Medium_Italic,
+  IBMPlexSerif_600SemiBold,
+  IBMPlexSerif_600SemiBold_Italic,
+  IBMPlexSerif_700Bold,
+  IBMPlexSerif_700Bold_Italic,
+} as const;
+
+export type PlexFace = keyof typeof plexFaces;
+
+let declared = false;
+
+/**
+ * Each face as a plain `@font-face` rule: the browser fetches a face only when some text first
+ * draws with it (a screen uses two or three of the fourteen), and `font-display: swap` draws
+ * the text in the fallback face meanwhile, never invisible. Each rule states its face's weight
+ * and slant, so a text keeps its own weight and slant: the fallback draws them too, and the
+ * browser never thickens or slants a face that already is.
+ */
+function declareFaces(): void {
+  if (declared || typeof document === 'undefined') return;
+  declared = true;
+  const rules = (Object.keys(plexFaces) as PlexFace[]).map((face) => {
+    const [, weight = '400', italic] = /_(\d00)[A-Za-z]+(_Italic)?$/.exec(face) ?? [];
+    const uri = Asset.fromModule(plexFaces[face]).uri;
+    return (
+      `@font-face{font-family:"${face}";src:url(${JSON.stringify(uri)}) format("truetype");` +
+      `font-weight:${weight};font-style:${italic ? 'italic' : 'normal'};font-display:swap}`
+    );
+  });
+  const sheet = document.createElement('style');
+  sheet.dataset.faces = 'IBMPlexSerif';
+  sheet.textContent = rules.join('\n');
+  document.head.appendChild(sheet);
+}
+
+/** Declares the faces (once); nothing is fetched until a text uses one. */
+export function loadAppFonts(): Promise<void> {
+  declareFaces();
+  return Promise.resolve();
+}
+
+/** Always true in the browser: texts name their face from the first frame. */
+export function useAppFontsReady(): boolean {
+  declareFaces();
+  return true;
+}
+
+/**
+ * The Plex face of the text's weight and slant, with the weight and slant kept (see
+ * `declareFaces`). A style that names its own family (an icon font) is left alone.
+ */
+export function appFontStyle<S extends TextStyle>(
+  style: S | undefined,
+  fontsReady: boolean,
+): S | TextStyle | undefined {
+  if (!fontsReady || style?.fontFamily) return style;
+  return { ...style, fontFamily: fontFace(style?.fontWeight, style?.fontStyle === 'italic') };
+}
