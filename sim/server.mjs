@@ -69,6 +69,8 @@ const CONTENT_TYPES = {
  * @property {boolean} closedByClient true when the client ended it with a close frame
  * @property {number | null} closeCode
  * @property {boolean} subscribed whether it asked for live records
+ * @property {number} openedAt when it opened (Date.now() of this process)
+ * @property {number | null} closedAt when it closed, null while open
  */
 
 /** @param {Date | string | number | undefined} start */
@@ -131,6 +133,8 @@ export async function startSim(options = {}) {
   /** Raw sockets of the current server, so stop() never waits on a half-open one. */
   const rawSockets = new Set();
   let fault = { mode: 'none', delayMs: 0 };
+  /** TLS handshakes that failed, such as a client that does not trust the certificate. */
+  let tlsFailures = 0;
   /** Replies held back by the slow fault. */
   const delayed = new Set();
   const muted = () => silent || fault.mode === 'never-answer';
@@ -254,6 +258,8 @@ export async function startSim(options = {}) {
       closedByClient: false,
       closeCode: null,
       subscribed: false,
+      openedAt: Date.now(),
+      closedAt: null,
     };
     connections.push(conn);
     sockets.set(conn, ws);
@@ -275,6 +281,7 @@ export async function startSim(options = {}) {
     ws.on('error', (err) => log(`#${conn.id} socket error: ${err.message}`));
     ws.on('close', (code) => {
       conn.open = false;
+      conn.closedAt = Date.now();
       conn.closeCode = code;
       conn.closedByClient = !endedHere.has(conn) && code !== 1006;
       sockets.delete(conn);
@@ -371,7 +378,10 @@ export async function startSim(options = {}) {
       }
       currentWss.handleUpgrade(req, socket, head, (ws) => onConnection(ws, req));
     });
-    server.on('tlsClientError', () => {});
+    server.on('tlsClientError', () => {
+      tlsFailures += 1;
+      changed();
+    });
     server.on('connection', (socket) => {
       rawSockets.add(socket);
       socket.once('close', () => rawSockets.delete(socket));
@@ -458,6 +468,10 @@ export async function startSim(options = {}) {
     /** How many connections are open now. */
     openCount() {
       return sockets.size;
+    },
+    /** How many TLS handshakes have failed (a client that refused the certificate, say). */
+    tlsFailures() {
+      return tlsFailures;
     },
     /** The simulated wall-clock time, in ms since the epoch. */
     now,
