@@ -290,7 +290,9 @@ describe('a feed that accepts and drops at once', () => {
     await new Promise((resolve) => setTimeout(resolve, 8_000));
     const attempts = sim.connections.length - mark;
     assert.ok(attempts >= 2 && attempts <= 5, `${attempts} attempts in 8 s`);
+    // Down all along: the first try that opens may lift the notice for a moment, no later one.
     assert.ok(await notice(page).isVisible());
+    assert.ok((await appearances(page)) <= 2, 'the notice flickered at every try');
 
     // From here on no timer of the page runs: only a wake can bring the connection back.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);

@@ -178,7 +178,7 @@ export class FeedChannel {
         this.clearStable();
         this.stableTimer = setTimeout(() => {
           this.stableTimer = null;
-          this.attempt = 0;
+          this.proven();
         }, this.backoff.stableMs ?? defaultStableMs);
       }
       if (this.everOpened) {
@@ -186,15 +186,17 @@ export class FeedChannel {
         this.queue = (this.reopenCommands?.() ?? []).map(writeCommand);
       }
       this.everOpened = true;
-      this.setStatus('open');
+      // The first try after a drop is taken at its word. Once tries have failed in a row, the
+      // feed counts as back only when a connection proves itself, so a server that accepts and
+      // drops at once keeps "Reconnecting…" up instead of flickering it.
+      if (this.attempt < 2) this.setStatus('open');
       const waiting = this.queue;
       this.queue = [];
       for (const text of waiting) socket.send(text);
     };
     socket.onmessage = (event) => {
       if (this.socket !== socket) return;
-      this.attempt = 0;
-      this.clearStable();
+      this.proven();
       const text = typeof event.data === 'string' ? event.data : String(event.data);
       this.handler?.(text);
     };
@@ -210,6 +212,13 @@ export class FeedChannel {
       this.clearStable();
       this.scheduleRetry();
     };
+  }
+
+  /** The connection replied or stayed up: the delays start over and the feed is back. */
+  private proven(): void {
+    this.attempt = 0;
+    this.clearStable();
+    this.setStatus('open');
   }
 
   private readonly onWake = (): void => {

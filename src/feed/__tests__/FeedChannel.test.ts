@@ -110,7 +110,6 @@ describe('FeedChannel', () => {
     const last = sockets.length;
     jest.advanceTimersByTime(30000);
     sockets[last]!.open();
-    expect(channel.status).toBe('open');
     expect(sockets[last]!.sent).toEqual(['{"command":"vido-search","date":"2024-02-01"}']);
 
     // A connection that has stayed up starts the delays over.
@@ -198,6 +197,40 @@ describe('FeedChannel', () => {
     expect(sockets).toHaveLength(1);
   });
 
+  // After tries have failed in a row, an opened socket is not yet the feed coming back: a server
+  // that accepts and drops at once must not flicker the notice off at every try.
+  it.each([
+    { name: 'the first try after a drop opens', failedTries: 0, proof: 'none', seen: ['open'] },
+    { name: 'a try after failed ones opens', failedTries: 2, proof: 'none', seen: [] },
+    {
+      name: 'a try after failed ones opens and replies',
+      failedTries: 2,
+      proof: 'reply',
+      seen: ['open'],
+    },
+    {
+      name: 'a try after failed ones opens and stays up 5 s',
+      failedTries: 2,
+      proof: 'time',
+      seen: ['open'],
+    },
+  ])('$name: the status goes $seen', ({ failedTries, proof, seen }) => {
+    const { channel, sockets } = openChannel();
+    sockets[0]!.open();
+    sockets[0]!.fail();
+    for (let i = 0; i <= failedTries; i++) {
+      jest.advanceTimersByTime(30_000);
+      if (i < failedTries) sockets[sockets.length - 1]!.fail();
+    }
+    const statuses: string[] = [];
+    channel.subscribeStatus(() => statuses.push(channel.status));
+    const socket = sockets[sockets.length - 1]!;
+    socket.open();
+    if (proof === 'reply') socket.receive('{"type":"2d"}');
+    if (proof === 'time') jest.advanceTimersByTime(5000);
+    expect(statuses).toEqual(seen);
+  });
+
   it('tells listeners of each status change', () => {
     const { channel, sockets } = openChannel();
     const seen: string[] = [];
@@ -233,8 +266,9 @@ describe('FeedChannel coming back', () => {
     jest.advanceTimersByTime(1);
     expect(sockets).toHaveLength(3);
     sockets[2]!.open();
+    sockets[2]!.receive('{"type":"2d"}');
     expect(channel.status).toBe('open');
-    expect(jest.getTimerCount()).toBe(1); // only the wait before the delays start over
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('stops listening for wakes when closed, and a late wake does nothing', () => {
