@@ -2,19 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStateHolder } from '../../app/StateScope';
 import { useListenable } from '../../app/useListenable';
-import type { SevenDayModel } from '../../models/sevenDay';
-import { AppPalette, AppText, DrawResultCard, rowTint, SlideInEntrance, space } from '../../ui';
+import { AppPalette, AppText, SlideInEntrance, space } from '../../ui';
+import { PastDrawCard } from '../../ui/PastDrawCard';
 import { calendarSearchControllerKind } from './CalendarSearchController';
 
-/** The cards have a fixed height: past this the system text scale no longer grows them. */
-const cardTextScaleCap = 1.2;
-
 const emptyHeight = 300;
-
-/** The visible texts of a card in the order it draws them. */
-export function resultCardLabel(draw: SevenDayModel): string {
-  return [draw.time, `INDEX ${draw.set}`, `VALUE ${draw.val}`, draw.vido].join(', ');
-}
 
 /**
  * The draws of the searched day: nothing before the first reply, "No Data Found!" for a day
@@ -35,22 +27,13 @@ export function CalendarResultList() {
       ) : (
         records.map((draw, position) => (
           // A reply's draws have no order of their own to keep: the place is the key.
-          <View
+          <PastDrawCard
             key={position}
-            accessible
-            accessibilityLabel={resultCardLabel(draw)}
+            draw={draw}
+            position={position}
             testID="calendar-result"
-          >
-            <DrawResultCard
-              time={draw.time}
-              set={draw.set}
-              val={draw.val}
-              vido={draw.vido}
-              tint={rowTint(position)}
-              maxFontSizeMultiplier={cardTextScaleCap}
-              testID="calendar-card"
-            />
-          </View>
+            cardTestID="calendar-card"
+          />
         ))
       )}
     </SlideInEntrance>

@@ -1,30 +1,17 @@
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useStateHolder } from '../../app/StateScope';
 import { useListenable } from '../../app/useListenable';
 import { formatDate } from '../../models/dateTime';
-import type { SevenDayModel } from '../../models/sevenDay';
-import {
-  AppPalette,
-  AppText,
-  bouncyScrollProps,
-  dateHeadingStyle,
-  DrawResultCard,
-  radius,
-  rowTint,
-  space,
-} from '../../ui';
-import { keyboardScrollProps } from '../../ui/keyboardScroll';
-import { spokenLabel } from '../../ui/spokenLabel';
+import { AppPalette, AppText, dateHeadingStyle, radius, space } from '../../ui';
+import { DayList } from '../../ui/DayList';
+import { PastDrawCard } from '../../ui/PastDrawCard';
 import { sevenDayControllerKind, type SevenDayGroup } from './SevenDayController';
 
 const headingPattern = 'dd-MM-yyyy     EEEE';
 // The heading's wide gap is for the eye; read aloud, one space does.
 const spokenDayPattern = 'dd-MM-yyyy EEEE';
-
-/** The cards have a fixed height, so their texts grow only this far with the system setting. */
-const cardFontScaleCap = 1.2;
 
 export type SevenDayPanelProps = {
   group: SevenDayGroup;
@@ -48,56 +35,30 @@ export const SevenDayPanel = memo(function SevenDayPanel({ group, headed }: Seve
         </AppText>
       ) : null}
       {group.records.map((draw, position) => (
-        <DrawCard key={position} draw={draw} position={position} day={spokenDay} />
+        <PastDrawCard
+          key={position}
+          draw={draw}
+          position={position}
+          spokenExtra={[spokenDay]}
+          testID="seven-day-draw"
+          cardTestID="seven-day-card"
+        />
       ))}
     </View>
   );
 });
 
-/** What the card shows, in its order, then the day it belongs to. */
-export function drawCardLabel(draw: SevenDayModel, day: string): string {
-  return spokenLabel([draw.time, `INDEX ${draw.set}`, `VALUE ${draw.val}`, draw.vido], [day]);
-}
-
-function DrawCard({ draw, position, day }: { draw: SevenDayModel; position: number; day: string }) {
-  return (
-    <View accessible accessibilityLabel={drawCardLabel(draw, day)} testID="seven-day-draw">
-      <DrawResultCard
-        time={draw.time}
-        set={draw.set}
-        val={draw.val}
-        vido={draw.vido}
-        tint={rowTint(position)}
-        maxFontSizeMultiplier={cardFontScaleCap}
-        testID="seven-day-card"
-      />
-    </View>
-  );
-}
-
-// Groups carry no id and a date may come back later in a reply, so panels are keyed by place.
-const keyOfPanel = (_: SevenDayGroup, index: number) => String(index);
+const renderPanel = (group: SevenDayGroup, headed: boolean) => (
+  <SevenDayPanel group={group} headed={headed} />
+);
 
 /** The days of the last reply, in its order; empty until the first reply and for an empty one. */
 export function SevenDayList() {
   const groups = useListenable(useStateHolder(sevenDayControllerKind), (s) => s.groups);
-  const renderPanel = useCallback<ListRenderItem<SevenDayGroup>>(
-    ({ item, index }) => {
-      const before = groups[index - 1];
-      return <SevenDayPanel group={item} headed={!before || !before.date.equals(item.date)} />;
-    },
-    [groups],
-  );
   return (
-    <FlatList
-      {...bouncyScrollProps}
-      {...keyboardScrollProps}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={groups}
-      extraData={groups}
-      renderItem={renderPanel}
-      keyExtractor={keyOfPanel}
+    <DayList
+      groups={groups}
+      renderGroup={renderPanel}
       initialNumToRender={3}
       testID="seven-day-list"
     />
@@ -105,8 +66,6 @@ export function SevenDayList() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingVertical: space.md },
   panel: {
     backgroundColor: AppPalette.background,
     borderRadius: radius.sheet,

@@ -1,0 +1,54 @@
+import { View } from 'react-native';
+
+import { DrawResultCard } from './DrawResultCard';
+import { rowTint } from './palette';
+import { spokenLabel } from './spokenLabel';
+
+/** The cards have a fixed height, so their texts grow only this far with the system setting. */
+const cardFontScaleCap = 1.2;
+
+/** The four texts of a past 2D draw, as the server sent them. */
+export type PastDraw = {
+  readonly time: string;
+  readonly set: string;
+  readonly val: string;
+  readonly vido: string;
+};
+
+export type PastDrawCardProps = {
+  draw: PastDraw;
+  /** Its place in its list, which picks the tint. */
+  position: number;
+  /** Read after what the card shows (the day it belongs to, say). */
+  spokenExtra?: readonly string[];
+  testID?: string;
+  cardTestID?: string;
+};
+
+/** What the card shows, in its order, then what it does not. */
+export function pastDrawLabel(draw: PastDraw, extra: readonly string[] = []): string {
+  return spokenLabel([draw.time, `INDEX ${draw.set}`, `VALUE ${draw.val}`, draw.vido], extra);
+}
+
+/** A settled draw of a past or searched day on the result card, tinted by its place. */
+export function PastDrawCard({
+  draw,
+  position,
+  spokenExtra,
+  testID,
+  cardTestID,
+}: PastDrawCardProps) {
+  return (
+    <View accessible accessibilityLabel={pastDrawLabel(draw, spokenExtra)} testID={testID}>
+      <DrawResultCard
+        time={draw.time}
+        set={draw.set}
+        val={draw.val}
+        vido={draw.vido}
+        tint={rowTint(position)}
+        maxFontSizeMultiplier={cardFontScaleCap}
+        testID={cardTestID}
+      />
+    </View>
+  );
+}
