@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSelectedDrawTime, useStateHolder } from '../../app/StateScope';
 import { useListenable } from '../../app/useListenable';
 import { AppPalette, AppText, BlinkView, neutral, overlay, space, useBlinkPulse } from '../../ui';
-import { isNarrowLayout } from '../../ui/layout';
+import { bigNumberLineRatio, useNarrowNumberStyle } from '../../ui/layout';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
 import { drawHistoryControllerKind } from './DrawHistoryController';
 
@@ -16,7 +16,7 @@ export function HistoryLiveCard() {
   const live = useListenable(useStateHolder(drawHistoryControllerKind), (h) => h.live);
   // Started with the card and kept through every record; the record only picks what to follow.
   const pulse = useBlinkPulse();
-  const { width } = useWindowDimensions();
+  const fitted = useNarrowNumberStyle();
   const updated = `Updated: ${live.d}`;
   const extra = [live.blink_stop ? 'settled' : 'still running', `live draw ${drawTime}`];
   return (
@@ -28,7 +28,7 @@ export function HistoryLiveCard() {
     >
       <BlinkView pulse={pulse} blinking={!live.blink_stop}>
         <AppText
-          style={[styles.number, isNarrowLayout(width) && narrowNumber(width)]}
+          style={[styles.number, fitted]}
           maxFontSizeMultiplier={1}
           numberOfLines={1}
           testID="history-live-number"
@@ -53,21 +53,13 @@ export function HistoryLiveCard() {
   );
 }
 
-// The face's line box is about 1.27 times its size: a tighter line would clip the digits.
-const numberLine = 1.3;
 const numberSize = 140;
-
-/** Two digits take about 1.2 times the type size; on a narrow window they shrink to the width. */
-function narrowNumber(width: number) {
-  const fontSize = Math.floor(width / 1.7);
-  return { fontSize, lineHeight: Math.round(fontSize * numberLine) };
-}
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingBottom: space.lg },
   number: {
     fontSize: numberSize,
-    lineHeight: numberSize * numberLine,
+    lineHeight: numberSize * bigNumberLineRatio,
     fontWeight: '700',
     color: AppPalette.ink,
     textShadowColor: overlay.textShadow,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStateHolder } from '../../app/StateScope';
 import { useListenable } from '../../app/useListenable';
@@ -14,7 +14,7 @@ import {
   useBlinkPulse,
   type BlinkPulse,
 } from '../../ui';
-import { isNarrowLayout } from '../../ui/layout';
+import { useNarrowNumberStyle } from '../../ui/layout';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
 import { todayControllerKind } from './TodayController';
 
@@ -22,7 +22,7 @@ import { todayControllerKind } from './TodayController';
 export function LiveResultCard() {
   const live = useListenable(useStateHolder(todayControllerKind), (today) => today.live);
   const pulse = useBlinkPulse();
-  const { width } = useWindowDimensions();
+  const fitted = useNarrowNumberStyle();
   const blinking = !live.blink_stop;
   const extra = [
     live.blink_stop ? 'settled' : 'still running',
@@ -37,7 +37,7 @@ export function LiveResultCard() {
       <View style={styles.numberBox}>
         <BlinkView pulse={pulse} blinking={blinking}>
           <AppText
-            style={[styles.number, isNarrowLayout(width) && narrowNumber(width)]}
+            style={[styles.number, fitted]}
             maxFontSizeMultiplier={1}
             numberOfLines={1}
             testID="live-number"
@@ -105,12 +105,6 @@ function FigureBox({ label, figure, pulse, blinking, testID }: FigureBoxProps) {
       </BlinkView>
     </View>
   );
-}
-
-/** Two digits of the number fill about 1.2 times its size; in a narrow window they fit the width. */
-function narrowNumber(width: number) {
-  const fontSize = Math.floor(width / 1.7);
-  return { fontSize, lineHeight: Math.round(fontSize * 1.3) };
 }
 
 const styles = StyleSheet.create({
