@@ -1,9 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { HolderRegistry, StateScope } from '../../../app/StateScope';
-import { FeedOptionsProvider } from '../../../feed/FeedOptions';
-import { fakeSockets, type FakeSocket } from '../../../feed/__tests__/fakeSocket';
+import {
+  expectAsksAgainAfterDrop,
+  expectClosedOnUnmount,
+  mountScreen,
+  screenTestSetup,
+} from '../../__tests__/screenHarness';
 import { AnimalController, animalControllerKind } from '../AnimalController';
 import { AnimalScreen } from '../AnimalScreen';
 
@@ -12,11 +14,6 @@ jest.mock('../../../app/navigation', () => {
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
 jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const command = '{"command":"animal-seven-day"}';
 
@@ -49,24 +46,9 @@ const sixOnOneDay = message([
   { id: 30, date: '2024-03-03', time: 'extra' },
 ]);
 
-let sockets: FakeSocket[];
-
 function mount() {
-  const fake = fakeSockets();
-  sockets = fake.sockets;
-  const registry = new HolderRegistry();
-  const view = render(
-    <FeedOptionsProvider options={{ socketFactory: fake.factory, log: () => {} }}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <StateScope registry={registry}>
-          <AnimalScreen />
-        </StateScope>
-      </SafeAreaProvider>
-    </FeedOptionsProvider>,
-  );
-  const socket = sockets[0]!;
-  act(() => socket.open());
-  return { view, socket, animals: registry.get(animalControllerKind) };
+  const mounted = mountScreen(<AnimalScreen />);
+  return { ...mounted, animals: mounted.registry.get(animalControllerKind) };
 }
 
 const days = () =>
@@ -85,25 +67,12 @@ const days = () =>
     };
   });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+screenTestSetup();
 
 describe('AnimalScreen on its feed', () => {
   it('asks with its one-key command, and again on the new socket after a drop', () => {
-    mount();
-    expect(sockets[0]!.sent).toEqual([command]);
-    act(() => sockets[0]!.fail());
-    expect(screen.getByText('Reconnecting…')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(5000));
-    const next = sockets[sockets.length - 1]!;
-    act(() => next.open());
-    expect(next.sent).toEqual([command]);
+    const { sockets } = mount();
+    expectAsksAgainAfterDrop(sockets, [command]);
   });
 
   it('shows one card per day, the last day of the reply too, filled to five pictures', () => {
@@ -167,12 +136,8 @@ describe('AnimalScreen on its feed', () => {
   });
 
   it('closes its connection when it goes away, and no late reply reaches the controller', () => {
-    const { view, socket, animals } = mount();
-    const setRecords = jest.spyOn(AnimalController.prototype, 'setRecords');
-    view.unmount();
-    expect(socket.closedByClient).toBe(true);
-    act(() => socket.onmessage?.({ data: twoDays }));
-    expect(setRecords).not.toHaveBeenCalled();
-    expect(animals.groups).toEqual([]);
+    const mounted = mount();
+    expectClosedOnUnmount(mounted, jest.spyOn(AnimalController.prototype, 'setRecords'), twoDays);
+    expect(mounted.animals.groups).toEqual([]);
   });
 });

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type * as Navigation from '../../../app/navigation';
 import { isOwnWindowOpen } from '../../../app/ownWindow';
-import { HolderRegistry, StateScope } from '../../../app/StateScope';
-import { FeedOptionsProvider } from '../../../feed/FeedOptions';
-import { fakeSockets, type FakeSocket } from '../../../feed/__tests__/fakeSocket';
+import type { FakeSocket } from '../../../feed/__tests__/fakeSocket';
+import { expectBackLeadsHome, mountScreen, screenTestSetup } from '../../__tests__/screenHarness';
 import { rowTints } from '../../../ui/palette';
 import { CalendarScreen } from '../CalendarScreen';
 import { calendarSearchControllerKind } from '../CalendarSearchController';
@@ -16,13 +13,6 @@ jest.mock('../../../app/navigation', () => {
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
 jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
-
-const navigation = jest.requireMock<typeof Navigation>('../../../app/navigation');
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const search = (date: string) => `{"command":"vido-search","date":"${date}"}`;
 
@@ -43,21 +33,12 @@ let sockets: FakeSocket[];
 let view: RenderResult;
 
 function mount() {
-  const fake = fakeSockets();
-  sockets = fake.sockets;
-  const registry = new HolderRegistry();
-  view = render(
-    <FeedOptionsProvider options={{ socketFactory: fake.factory, log: () => {} }}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <StateScope registry={registry}>
-          <CalendarScreen />
-        </StateScope>
-      </SafeAreaProvider>
-    </FeedOptionsProvider>,
-  );
-  const socket = sockets[0]!;
-  act(() => socket.open());
-  return { socket, controller: registry.get(calendarSearchControllerKind) };
+  const mounted = mountScreen(<CalendarScreen />);
+  ({ sockets, view } = mounted);
+  return {
+    socket: mounted.socket,
+    controller: mounted.registry.get(calendarSearchControllerKind),
+  };
 }
 
 const shownDate = () => screen.getByTestId('calendar-date-text').props.children;
@@ -88,17 +69,10 @@ function pickInSheet(date: Date, button: 'Done' | 'Cancel') {
   expect(screen.queryByTestId('calendar-picker')).toBeNull();
 }
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
+const { warn } = screenTestSetup(() =>
   // 5 March 2024, mid-afternoon on the device's own clock.
-  jest.setSystemTime(new Date(2024, 2, 5, 15, 30));
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  warn.mockRestore();
-});
+  jest.setSystemTime(new Date(2024, 2, 5, 15, 30)),
+);
 
 describe('CalendarScreen', () => {
   it('shows today in its field, searches today at once, never subscribes, shows nothing yet', () => {
@@ -198,7 +172,7 @@ describe('CalendarScreen', () => {
       JSON.stringify({ type: 'vido-search', data: {} }),
     ];
     for (const text of bad) act(() => socket.receive(text));
-    expect(warn).toHaveBeenCalledTimes(bad.length);
+    expect(warn()).toHaveBeenCalledTimes(bad.length);
     expect(cards()).toHaveLength(3);
     act(() => socket.receive(reply([])));
     expect(screen.getByText('No Data Found!')).toBeTruthy();
@@ -278,10 +252,6 @@ describe('CalendarScreen', () => {
 
   it('leads home with the back arrow and with the system back', () => {
     mount();
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(navigation.useAppRouter().go).toHaveBeenLastCalledWith('/');
-    jest.mocked(navigation.useAppRouter().go).mockClear();
-    jest.mocked(navigation.useSystemBack).mock.lastCall![0]!();
-    expect(navigation.useAppRouter().go).toHaveBeenLastCalledWith('/');
+    expectBackLeadsHome();
   });
 });

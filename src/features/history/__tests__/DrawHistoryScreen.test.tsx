@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type * as Navigation from '../../../app/navigation';
 import { isOwnWindowOpen } from '../../../app/ownWindow';
-import { HolderRegistry, StateScope } from '../../../app/StateScope';
-import { FeedOptionsProvider } from '../../../feed/FeedOptions';
-import { fakeSockets, type FakeSocket } from '../../../feed/__tests__/fakeSocket';
+import { StateScope } from '../../../app/StateScope';
+import type { FakeSocket } from '../../../feed/__tests__/fakeSocket';
+import { expectBackLeadsHome, mountScreen, screenTestSetup } from '../../__tests__/screenHarness';
 import { drawHistoryControllerKind } from '../DrawHistoryController';
 import { DrawHistoryScreen } from '../DrawHistoryScreen';
 import { historyColours } from '../historyStyle';
@@ -16,13 +14,6 @@ jest.mock('../../../app/navigation', () => {
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
 jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
-
-const navigation = jest.requireMock<typeof Navigation>('../../../app/navigation');
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const historyOf = (count: string, time = '4:00 PM') =>
   `{"command":"vido-today-history-${time}","count":"${count}"}`;
@@ -62,23 +53,13 @@ const live = (type: string, fields: Record<string, unknown> = {}) =>
 let sockets: FakeSocket[];
 
 function mount(drawTime = '4:00 PM') {
-  const fake = fakeSockets();
-  sockets = fake.sockets;
-  const registry = new HolderRegistry();
-  const view = render(
-    <FeedOptionsProvider options={{ socketFactory: fake.factory, log: () => {} }}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <StateScope registry={registry}>
-          <StateScope selectedDrawTime={drawTime}>
-            <DrawHistoryScreen />
-          </StateScope>
-        </StateScope>
-      </SafeAreaProvider>
-    </FeedOptionsProvider>,
+  const mounted = mountScreen(
+    <StateScope selectedDrawTime={drawTime}>
+      <DrawHistoryScreen />
+    </StateScope>,
   );
-  const socket = sockets[0]!;
-  act(() => socket.open());
-  return { view, socket, controller: registry.get(drawHistoryControllerKind) };
+  sockets = mounted.sockets;
+  return { ...mounted, controller: mounted.registry.get(drawHistoryControllerKind) };
 }
 
 const liveNumber = () => screen.getByTestId('history-live-number').props.children;
@@ -87,15 +68,7 @@ const rowLabels = () =>
   screen.queryAllByTestId('history-row').map((row) => row.props.accessibilityLabel as string);
 const rowTimes = () => rowLabels().map((label) => label.split(',')[0]);
 
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  warn.mockRestore();
-});
+const { warn } = screenTestSetup();
 
 describe('DrawHistoryScreen', () => {
   it('is titled by its draw time and asks for 20 rows of it, then subscribes', () => {
@@ -155,7 +128,7 @@ describe('DrawHistoryScreen', () => {
       live('2d-selected', { i_win: 1.5 }),
     ];
     for (const text of bad) act(() => socket.receive(text));
-    expect(warn).toHaveBeenCalledTimes(bad.length);
+    expect(warn()).toHaveBeenCalledTimes(bad.length);
     expect(rowLabels()).toEqual([]);
     expect(liveNumber()).toBe('--');
     act(() => socket.receive(history(good)));
@@ -270,10 +243,6 @@ describe('DrawHistoryScreen', () => {
 
   it('leads home with the back arrow and with the system back', () => {
     mount();
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(navigation.useAppRouter().go).toHaveBeenLastCalledWith('/');
-    jest.mocked(navigation.useAppRouter().go).mockClear();
-    jest.mocked(navigation.useSystemBack).mock.lastCall![0]!();
-    expect(navigation.useAppRouter().go).toHaveBeenLastCalledWith('/');
+    expectBackLeadsHome();
   });
 });

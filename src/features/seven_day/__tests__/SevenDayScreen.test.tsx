@@ -1,10 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HolderRegistry, StateScope } from '../../../app/StateScope';
-import { FeedOptionsProvider } from '../../../feed/FeedOptions';
-import { fakeSockets, type FakeSocket } from '../../../feed/__tests__/fakeSocket';
+import {
+  expectAsksAgainAfterDrop,
+  expectClosedOnUnmount,
+  mountScreen,
+  screenTestSetup,
+} from '../../__tests__/screenHarness';
 import { rowTints } from '../../../ui/palette';
 import { SevenDayController, sevenDayControllerKind } from '../SevenDayController';
 import { SevenDayScreen } from '../SevenDayScreen';
@@ -14,11 +16,6 @@ jest.mock('../../../app/navigation', () => {
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
 jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const command = '{"command":"vido-seven-day","channel":"MySocket"}';
 
@@ -48,24 +45,9 @@ const twoDays = message([
 ]);
 const oneDay = message([{ id: 9, date: '2024-01-16' }]);
 
-let sockets: FakeSocket[];
-
 function mount() {
-  const fake = fakeSockets();
-  sockets = fake.sockets;
-  const registry = new HolderRegistry();
-  const view = render(
-    <FeedOptionsProvider options={{ socketFactory: fake.factory, log: () => {} }}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <StateScope registry={registry}>
-          <SevenDayScreen />
-        </StateScope>
-      </SafeAreaProvider>
-    </FeedOptionsProvider>,
-  );
-  const socket = sockets[0]!;
-  act(() => socket.open());
-  return { view, socket, sevenDay: registry.get(sevenDayControllerKind) };
+  const mounted = mountScreen(<SevenDayScreen />);
+  return { ...mounted, sevenDay: mounted.registry.get(sevenDayControllerKind) };
 }
 
 const headings = () => screen.queryAllByTestId('seven-day-heading').map((h) => h.props.children);
@@ -76,27 +58,12 @@ const tints = () =>
       .map((card) => StyleSheet.flatten(card.props.style).backgroundColor),
   );
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+screenTestSetup();
 
 describe('SevenDayScreen on its feed', () => {
   it('asks once, never subscribes, and asks again on the new socket after a drop', () => {
-    mount();
-    expect(sockets[0]!.sent).toEqual([command]);
-    act(() => sockets[0]!.fail());
-    expect(screen.getByText('Reconnecting…')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(5000));
-    const next = sockets[sockets.length - 1]!;
-    expect(next).not.toBe(sockets[0]);
-    act(() => next.open());
-    expect(next.sent).toEqual([command]);
-    expect(screen.queryByText('Reconnecting…')).toBeNull();
+    const { sockets } = mount();
+    expectAsksAgainAfterDrop(sockets, [command]);
   });
 
   it('shows an empty body before the first reply and for an empty one', () => {
@@ -161,12 +128,8 @@ describe('SevenDayScreen on its feed', () => {
   });
 
   it('closes its connection when it goes away, and no late reply reaches the controller', () => {
-    const { view, socket, sevenDay } = mount();
-    const setRecords = jest.spyOn(SevenDayController.prototype, 'setRecords');
-    view.unmount();
-    expect(socket.closedByClient).toBe(true);
-    act(() => socket.onmessage?.({ data: twoDays }));
-    expect(setRecords).not.toHaveBeenCalled();
-    expect(sevenDay.groups).toEqual([]);
+    const mounted = mount();
+    expectClosedOnUnmount(mounted, jest.spyOn(SevenDayController.prototype, 'setRecords'), twoDays);
+    expect(mounted.sevenDay.groups).toEqual([]);
   });
 });

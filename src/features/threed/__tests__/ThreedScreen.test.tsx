@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HolderRegistry, StateScope } from '../../../app/StateScope';
-import { FeedOptionsProvider } from '../../../feed/FeedOptions';
-import { fakeSockets, type FakeSocket } from '../../../feed/__tests__/fakeSocket';
+import {
+  expectAsksAgainAfterDrop,
+  expectClosedOnUnmount,
+  mountScreen,
+  screenTestSetup,
+} from '../../__tests__/screenHarness';
 import { rowTints } from '../../../ui/palette';
 import { ThreedController, threedControllerKind } from '../ThreedController';
 import { ThreedScreen } from '../ThreedScreen';
@@ -15,11 +17,6 @@ jest.mock('../../../app/navigation', () => {
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
 jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const command = '{"command":"threed-history","channel":"MySocket"}';
 
@@ -38,24 +35,9 @@ const message = (draws: Draw[], type = 'threed-history') =>
 const three = message([{ id: 3 }, { id: 2, date: '16 Dec 2025, Tuesday' }, { id: 1 }]);
 const single = message([{ id: 7, three_d: '042', date: '16 Mar 2025', next: 'Next 1 Apr' }]);
 
-let sockets: FakeSocket[];
-
 function mount() {
-  const fake = fakeSockets();
-  sockets = fake.sockets;
-  const registry = new HolderRegistry();
-  const view = render(
-    <FeedOptionsProvider options={{ socketFactory: fake.factory, log: () => {} }}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <StateScope registry={registry}>
-          <ThreedScreen />
-        </StateScope>
-      </SafeAreaProvider>
-    </FeedOptionsProvider>,
-  );
-  const socket = sockets[0]!;
-  act(() => socket.open());
-  return { view, socket, threed: registry.get(threedControllerKind) };
+  const mounted = mountScreen(<ThreedScreen />);
+  return { ...mounted, threed: mounted.registry.get(threedControllerKind) };
 }
 
 const text = (id: string) => screen.getByTestId(id).props.children;
@@ -68,14 +50,7 @@ const stripes = () =>
 /** The element of the entrance, which a new block gets and a redraw keeps. */
 const entrance = () => screen.getByTestId('threed-head').parent;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+screenTestSetup();
 
 describe('how the 3D texts are cut', () => {
   it.each([
@@ -99,14 +74,8 @@ describe('how the 3D texts are cut', () => {
 
 describe('ThreedScreen on its feed', () => {
   it('asks once, never subscribes, and asks again on the new socket after a drop', () => {
-    mount();
-    expect(sockets[0]!.sent).toEqual([command]);
-    act(() => sockets[0]!.fail());
-    expect(screen.getByText('Reconnecting…')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(5000));
-    const next = sockets[sockets.length - 1]!;
-    act(() => next.open());
-    expect(next.sent).toEqual([command]);
+    const { sockets } = mount();
+    expectAsksAgainAfterDrop(sockets, [command]);
   });
 
   it('shows the newest draw in the head card and the older ones as striped rows', () => {
@@ -168,12 +137,8 @@ describe('ThreedScreen on its feed', () => {
   });
 
   it('closes its connection when it goes away, and no late reply reaches the controller', () => {
-    const { view, socket, threed } = mount();
-    const setRecords = jest.spyOn(ThreedController.prototype, 'setRecords');
-    view.unmount();
-    expect(socket.closedByClient).toBe(true);
-    act(() => socket.onmessage?.({ data: three }));
-    expect(setRecords).not.toHaveBeenCalled();
-    expect(threed.records).toEqual([]);
+    const mounted = mount();
+    expectClosedOnUnmount(mounted, jest.spyOn(ThreedController.prototype, 'setRecords'), three);
+    expect(mounted.threed.records).toEqual([]);
   });
 });
