@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { appFontStyle, useAppFontsReady } from './fonts';
+import { appFaceStyle, useAppFontsReady } from './fonts';
 
 export type AppTextProps = TextProps;
 
@@ -11,6 +11,7 @@ export type AppTextProps = TextProps;
  * `Text` so they inherit the face of this one.
  */
 export function AppText({ style, ...rest }: AppTextProps) {
-  const fontsReady = useAppFontsReady();
-  return <Text {...rest} style={appFontStyle(StyleSheet.flatten(style), fontsReady)} />;
+  const face = appFaceStyle(StyleSheet.flatten(style), useAppFontsReady());
+  // The text's own styles are passed on as given: registered ones stay classes in the browser.
+  return <Text {...rest} style={face ? [style, face] : style} />;
 }

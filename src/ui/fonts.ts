@@ -16,7 +16,7 @@ import {
 } from '@expo-google-fonts/ibm-plex-serif';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { withAppFont } from './typography';
 
@@ -83,13 +83,23 @@ export function useAppFontsReady(): boolean {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+const faceStyles = new Map<string, TextStyle>();
+
 /**
- * The style a text draws with: its own until the faces are loaded, then the Plex face of its
- * weight and slant (see `withAppFont`).
+ * What a text adds to its own style once the faces are loaded: the Plex face of its weight and
+ * slant (see `withAppFont`); nothing before, or for a style that names its own family. One
+ * registered style per face, so a text's styles stay registered ones from render to render.
  */
-export function appFontStyle<S extends TextStyle>(
-  style: S | undefined,
+export function appFaceStyle(
+  style: TextStyle | undefined,
   fontsReady: boolean,
-): S | TextStyle | undefined {
-  return withAppFont(style, fontsReady);
+): TextStyle | undefined {
+  if (!fontsReady || style?.fontFamily) return undefined;
+  const { fontFamily = '', fontWeight, fontStyle } = withAppFont(style, true) ?? {};
+  let face = faceStyles.get(fontFamily);
+  if (!face) {
+    face = StyleSheet.create({ face: { fontFamily, fontWeight, fontStyle } }).face;
+    faceStyles.set(fontFamily, face);
+  }
+  return face;
 }

@@ -15,7 +15,7 @@ import {
   IBMPlexSerif_700Bold_Italic,
 } from '@expo-google-fonts/ibm-plex-serif';
 import { Asset } from 'expo-asset';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { fontFace } from './typography';
 
@@ -77,14 +77,23 @@ export function useAppFontsReady(): boolean {
   return true;
 }
 
+const faceStyles = new Map<PlexFace, TextStyle>();
+
 /**
- * The Plex face of the text's weight and slant, with the weight and slant kept (see
- * `declareFaces`). A style that names its own family (an icon font) is left alone.
+ * What a text adds to its own style: the Plex face of its weight and slant, the weight and slant
+ * left as they are (see `declareFaces`). Nothing for a style that names its own family (an icon
+ * font). One registered style per face, so the browser gets a class, not inline styles.
  */
-export function appFontStyle<S extends TextStyle>(
-  style: S | undefined,
+export function appFaceStyle(
+  style: TextStyle | undefined,
   fontsReady: boolean,
-): S | TextStyle | undefined {
-  if (!fontsReady || style?.fontFamily) return style;
-  return { ...style, fontFamily: fontFace(style?.fontWeight, style?.fontStyle === 'italic') };
+): TextStyle | undefined {
+  if (!fontsReady || style?.fontFamily) return undefined;
+  const fontFamily = fontFace(style?.fontWeight, style?.fontStyle === 'italic');
+  let face = faceStyles.get(fontFamily);
+  if (!face) {
+    face = StyleSheet.create({ face: { fontFamily } }).face;
+    faceStyles.set(fontFamily, face);
+  }
+  return face;
 }

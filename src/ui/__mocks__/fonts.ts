@@ -3,4 +3,4 @@
 export const plexFaces = {};
 export const loadAppFonts = (): Promise<void> => Promise.resolve();
 export const useAppFontsReady = (): boolean => false;
-export const appFontStyle = <S>(style: S): S => style;
+export const appFaceStyle = (): undefined => undefined;

@@ -100,7 +100,8 @@ describe('in the browser', () => {
     'names the face of %j and keeps its weight and slant for the fallback face',
     (style, added) => {
       const web = jest.requireActual<WebFonts>('../fonts.web');
-      expect(web.appFontStyle(style, web.useAppFontsReady())).toEqual({ ...style, ...added });
+      const face = web.appFaceStyle(style, web.useAppFontsReady());
+      expect(StyleSheet.flatten([style, face])).toEqual({ ...style, ...added });
     },
   );
 
