@@ -1,0 +1,151 @@
+// What every measured page (the app's and the reference's) carries, installed before any of its
+// own scripts: the arrival time of each socket message, DOM watches and long tasks. The same
+// probe on both sides, so what it costs is paid by both.
+
+/**
+ * Runs in the page. With `timers`, every timer the page sets is tracked until it fires or is
+ * cleared (`__bench.liveTimers()`). `watch` (optional) names what to time:
+ * - { kind: 'sequence', selector, texts }: when the element shows texts[i], for each i;
+ * - { kind: 'count', selector }: when the number of matching elements last changed;
+ * - { kind: 'first', selector, placeholder }: when the element first shows a figure.
+ * "On screen" is the second animation frame after the DOM change: the first runs before the
+ * frame with the change is drawn, the second once it has been.
+ */
+function pageProbe({ watch = null, timers = false } = {}) {
+  const bench = {
+    arrivals: [],
+    sockets: [],
+    inDom: [],
+    shown: [],
+    longTasks: [],
+    count: 0,
+    firstCount: null,
+    lastCount: null,
+    lastShown: null,
+    first: null,
+    firstShown: null,
+  };
+  window.__bench = bench;
+  const Native = window.WebSocket;
+  // Listeners added here run before the page's own onmessage, which is set later.
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      bench.sockets.push({ t: performance.now() });
+      this.addEventListener('open', () => (bench.sockets.at(-1).open = performance.now()));
+      this.addEventListener('message', (event) => {
+        const head = typeof event.data === 'string' ? event.data.slice(0, 60) : '';
+        const type = /"type"\s*:\s*"([^"]*)"/.exec(head)?.[1] ?? null;
+        bench.arrivals.push({ t: performance.now(), type });
+      });
+    }
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  if (timers) {
+    const live = new Map();
+    const {
+      setTimeout: later,
+      clearTimeout: cancel,
+      setInterval: every,
+      clearInterval: stop,
+    } = window;
+    window.setTimeout = (fn, ms, ...rest) => {
+      const id = later(
+        (...args) => {
+          live.delete(id);
+          if (typeof fn === 'function') fn(...args);
+        },
+        ms,
+        ...rest,
+      );
+      live.set(id, { kind: 'timeout', ms, stack: new Error().stack });
+      return id;
+    };
+    window.clearTimeout = (id) => {
+      live.delete(id);
+      cancel(id);
+    };
+    window.setInterval = (fn, ms, ...rest) => {
+      const id = every(fn, ms, ...rest);
+      live.set(id, { kind: 'interval', ms, stack: new Error().stack });
+      return id;
+    };
+    window.clearInterval = (id) => {
+      live.delete(id);
+      stop(id);
+    };
+    bench.liveTimers = () => [...live.values()];
+  }
+  const afterTwoFrames = (done) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+
+  if (!watch) return;
+  let onChange;
+  if (watch.kind === 'sequence') {
+    const indexOf = new Map(watch.texts.map((text, i) => [text, i]));
+    let next = 0;
+    onChange = () => {
+      const text = document.querySelector(watch.selector)?.textContent;
+      const index = text === undefined ? undefined : indexOf.get(text);
+      if (index === undefined || index < next) return;
+      const now = performance.now();
+      // Replies drawn together (one frame for two) are all shown by this change.
+      for (let i = next; i <= index; i += 1) {
+        bench.inDom[i] = now;
+        afterTwoFrames((t) => (bench.shown[i] = t));
+      }
+      next = index + 1;
+    };
+  } else if (watch.kind === 'count') {
+    onChange = () => {
+      const count = document.querySelectorAll(watch.selector).length;
+      if (count === bench.count) return;
+      const now = performance.now();
+      bench.count = count;
+      bench.firstCount ??= now;
+      bench.lastCount = now;
+      afterTwoFrames((t) => {
+        if (bench.lastCount === now) bench.lastShown = t;
+      });
+    };
+  } else if (watch.kind === 'first') {
+    onChange = () => {
+      if (bench.first !== null) return;
+      const text = document.querySelector(watch.selector)?.textContent;
+      if (!text || text === watch.placeholder) return;
+      bench.first = performance.now();
+      afterTwoFrames((t) => (bench.firstShown = t));
+    };
+  }
+  new MutationObserver(onChange).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+}
+
+/** A fresh context (cold cache, its own storage) whose pages carry the probe. */
+export async function probedContext(browser, options = {}, contextOptions = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    ...contextOptions,
+  });
+  await context.addInitScript(pageProbe, options);
+  return context;
+}
+
+/** The page of one side: the app at `location`, or the reference showing the same screen. */
+export function addressOf(origin, side, screen) {
+  if (side === 'app') return origin + screen.app;
+  const query = new URLSearchParams({ screen: screen.reference, ...(screen.query ?? {}) });
+  return `${origin}/reference/?${query}`;
+}

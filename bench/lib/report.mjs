@@ -1,0 +1,90 @@
+// Figures, each with the reference's measured in the same run, their ratio and the target.
+
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+export const median = (values) => percentile(values, 50);
+
+const rows = [];
+
+/**
+ * Records one figure and prints it at once.
+ * @param {object} row
+ * @param {string} row.name
+ * @param {number | null} row.app the app's figure (null: not measured, see `note`)
+ * @param {number | null} [row.reference] the reference's, measured the same way in this run
+ * @param {string} row.unit e.g. "ms", "%", "B"
+ * @param {{ ratio?: number, most?: number }} [row.target] the ratio to the reference at most,
+ *   or the figure itself at most
+ * @param {string} [row.note]
+ */
+export function figure(row) {
+  const ratio =
+    row.app !== null && row.reference != null && row.reference > 0 ? row.app / row.reference : null;
+  let met = null;
+  if (row.app !== null && row.target?.ratio !== undefined && ratio !== null) {
+    met = ratio <= row.target.ratio;
+  } else if (row.app !== null && row.target?.most !== undefined) {
+    met = row.app <= row.target.most;
+  }
+  const entry = { ...row, ratio, met };
+  rows.push(entry);
+  console.log(`  ${line(entry)}`);
+  return entry;
+}
+
+function number(value, unit) {
+  if (value === null || value === undefined || Number.isNaN(value)) return '–';
+  if (unit === 'B') return `${Math.round(value).toLocaleString('en-US')} B`;
+  if (unit === '%') return `${value.toFixed(2)} %`;
+  if (unit === 'ms') return `${value.toFixed(1)} ms`;
+  return `${Number.isInteger(value) ? value : value.toFixed(2)}${unit ? ` ${unit}` : ''}`;
+}
+
+function targetText(target) {
+  if (!target) return '';
+  if (target.ratio !== undefined) return `≤ ${target.ratio}×`;
+  return `≤ ${target.mostText ?? target.most}`;
+}
+
+function line(entry) {
+  const parts = [
+    `${entry.name}: ${number(entry.app, entry.unit)}`,
+    entry.reference != null ? `reference ${number(entry.reference, entry.unit)}` : null,
+    entry.ratio !== null ? `${entry.ratio.toFixed(2)}×` : null,
+    entry.target ? `target ${targetText(entry.target)}` : null,
+    entry.met === null ? (entry.target ? 'not measured' : null) : entry.met ? 'met' : 'NOT MET',
+    entry.note ? `(${entry.note})` : null,
+  ];
+  return parts.filter(Boolean).join(' · ');
+}
+
+/** Every figure of the run again, as one table. */
+export function printSummary() {
+  const head = ['figure', 'app', 'reference', 'ratio', 'target', ''];
+  const body = rows.map((e) => [
+    e.name,
+    number(e.app, e.unit),
+    e.reference != null ? number(e.reference, e.unit) : '–',
+    e.ratio !== null ? `${e.ratio.toFixed(2)}×` : '–',
+    targetText(e.target),
+    e.met === null ? (e.target ? 'not measured' : '') : e.met ? 'met' : 'NOT MET',
+  ]);
+  const widths = head.map((_, i) => Math.max(...[head, ...body].map((r) => String(r[i]).length)));
+  const format = (r) =>
+    r
+      .map((cell, i) => String(cell).padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log(`\n${format(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+  for (const r of body) console.log(format(r));
+  const missed = rows.filter((e) => e.met === false).length;
+  console.log(`\n${rows.length} figures, ${missed} target(s) not met`);
+}
+
+export function section(title) {
+  console.log(`\n${title}`);
+}

@@ -1,0 +1,106 @@
+// Initial JS: the gzip bytes of the scripts the app's web page loads at start, against a blank
+// Expo + React Navigation 7 web app (bench/blank) exported in this run by the same expo CLI from
+// the same node_modules; then what weighs in the app's bundle, by package, from its source map.
+//
+//   node bench/size.mjs      (the app's export with source maps must be in .expo/bench/web)
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { figure, printSummary, section } from './lib/report.mjs';
+import { benchExport, root } from './lib/stack.mjs';
+
+const expo = path.join(root, 'node_modules', '.bin', 'expo');
+const blankSource = path.join(root, 'bench', 'blank');
+// Inside the project, so the fixture finds the project's node_modules by the usual upward walk.
+const blankApp = path.join(root, '.expo', 'bench', 'blank-app');
+const blankExport = path.join(root, '.expo', 'bench', 'blank-web');
+
+/** The scripts index.html loads, each with its raw and gzip size. */
+function initialScripts(webRoot) {
+  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+    const file = path.join(webRoot, src.replace(/^\//, ''));
+    const text = readFileSync(file);
+    return { file, raw: text.length, gzip: gzipSync(text, { level: 9 }).length };
+  });
+}
+
+const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
+
+function exportBlank() {
+  rmSync(blankApp, { recursive: true, force: true });
+  cpSync(blankSource, blankApp, { recursive: true });
+  execFileSync(
+    expo,
+    ['export', '-p', 'web', '--source-maps', '--output-dir', blankExport, '--clear'],
+    { cwd: blankApp, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'ignore' },
+  );
+}
+
+/** Bytes of the bundle by package (node_modules/<name>) or by folder of the app's own code. */
+function weights(bundle) {
+  const out = execFileSync(
+    path.join(root, 'node_modules', '.bin', 'source-map-explorer'),
+    [bundle, `${bundle}.map`, '--json', '--no-border-checks'],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  const { files } = JSON.parse(out).results[0];
+  const groups = new Map();
+  for (const [name, { size }] of Object.entries(files)) {
+    const parts = name.split('/');
+    const at = parts.lastIndexOf('node_modules');
+    let key;
+    if (at >= 0) {
+      const rest = parts.slice(at + 1);
+      key = rest[0]?.startsWith('@') ? rest.slice(0, 2).join('/') : rest[0];
+    } else if (parts.includes('src')) {
+      key = parts.slice(parts.indexOf('src'), parts.indexOf('src') + 3).join('/');
+    } else {
+      key = name;
+    }
+    groups.set(key, (groups.get(key) ?? 0) + size);
+  }
+  return [...groups].sort((a, b) => b[1] - a[1]);
+}
+
+export async function initialJs({ top = 15 } = {}) {
+  section('Initial JS: gzip bytes of the scripts the page loads at start');
+  const app = initialScripts(benchExport);
+  if (app.length === 0 || !existsSync(`${app[0].file}.map`)) {
+    throw new Error('The app export needs source maps: run scripts/bench.sh');
+  }
+  exportBlank();
+  const blank = initialScripts(blankExport);
+  figure({
+    name: 'initial JS (gzip)',
+    app: sum(app, 'gzip'),
+    reference: sum(blank, 'gzip'),
+    unit: 'B',
+    target: { ratio: 1.3 },
+    note: `raw ${sum(app, 'raw').toLocaleString('en-US')} B against ${sum(blank, 'raw').toLocaleString('en-US')} B; reference: a blank Expo + React Navigation 7 app`,
+  });
+  const appWeights = weights(app[0].file);
+  const blankWeights = new Map(weights(blank[0].file));
+  const total = appWeights.reduce((t, [, size]) => t + size, 0);
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(6)} KiB`;
+  console.log(
+    `  heaviest in the app's bundle (raw, of ${kb(total).trim()}; the blank app's beside):`,
+  );
+  for (const [name, size] of appWeights.slice(0, top)) {
+    const inBlank = blankWeights.get(name);
+    console.log(`    ${kb(size)}  ${name}${inBlank ? ` (blank ${kb(inBlank).trim()})` : ''}`);
+  }
+  const extra = appWeights
+    .map(([name, size]) => [name, size - (blankWeights.get(name) ?? 0)])
+    .filter(([, more]) => more > 0)
+    .sort((a, b) => b[1] - a[1]);
+  console.log(`  what the app adds to the blank app (raw):`);
+  for (const [name, more] of extra.slice(0, top)) console.log(`    +${kb(more).trim()}  ${name}`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await initialJs();
+  printSummary();
+}

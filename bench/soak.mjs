@@ -1,0 +1,197 @@
+// Soak: screen visits in one page, by every way the app moves (push from the home header and a
+// tile, browser back, the header's back arrow, go to the animals screen, launch links followed
+// in the same page) across all six routes. After each return home the simulator must see
+// exactly one open socket; at the end the JS heap after a full GC must be within 10 % of the
+// start, and no more timers may be pending than at the start.
+import * as feed from './lib/feed.mjs';
+import { figure, section } from './lib/report.mjs';
+import { openSide, screens, sleep } from './lib/screens.mjs';
+
+const visits = Number(process.env.BENCH_SOAK_VISITS ?? 500);
+
+const launch = (page, location) =>
+  page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, location);
+
+const clickButton = (page, name) => page.getByRole('button', { name, exact: true }).first().click();
+
+/** Each move opens one sub-screen (the title it shows) and comes back home another way. */
+export const moves = [
+  {
+    title: 'ZEB 2D Results',
+    open: (page) => clickButton(page, '2D results'),
+    home: (page) => page.goBack(),
+  },
+  {
+    title: 'ZEB 2D Calendar',
+    open: (page) => clickButton(page, 'Calendar search'),
+    home: (page) => clickButton(page, 'Back'),
+  },
+  {
+    title: 'ZEB 3D',
+    open: (page) => clickButton(page, '3D results'),
+    home: (page) => page.goBack(),
+  },
+  {
+    title: '10:00 AM',
+    open: (page) => page.getByTestId('today-tile').first().click(),
+    home: (page) => clickButton(page, 'Back'),
+  },
+  {
+    title: 'ZEB Lottery',
+    open: (page) => page.getByTestId('animal-card').click(),
+    home: (page) => clickButton(page, 'Back'),
+  },
+  {
+    title: '4:00 PM',
+    open: (page) => launch(page, '/2DHistory/4_00 PM'),
+    home: (page) => launch(page, '/'),
+  },
+  {
+    title: 'ZEB 2D Results',
+    open: (page) => launch(page, '/2DResult'),
+    home: (page) => clickButton(page, 'Back'),
+  },
+];
+
+async function heapAfterGc(cdp, page) {
+  // The probe's own record of arrivals is not the app's.
+  await page.evaluate(() => (window.__bench.arrivals.length = 0));
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * The heap split into compiled code (which grows as V8 optimises functions that have become
+ * hot, and is dropped again under memory pressure) and everything else, from a heap snapshot.
+ */
+async function heapParts(cdp, page) {
+  await heapAfterGc(cdp, page);
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let code = 0;
+  let other = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (types[nodes[i + type]] === 'code') code += nodes[i + size];
+    else other += nodes[i + size];
+  }
+  return { code, other };
+}
+
+async function untilHome(page, stack) {
+  await page.waitForFunction(() => location.pathname === '/', null, { timeout: 10_000 });
+  await page.getByTestId('live-card').first().waitFor({ timeout: 10_000 });
+  // A closed socket reaches the simulator a moment later than the page moves on.
+  try {
+    await stack.sim.waitFor((sim) => sim.openCount() === 1, 3_000);
+  } catch {
+    // counted below
+  }
+  return stack.sim.openCount();
+}
+
+export async function soak(stack) {
+  section(`Soak: ${visits} screen visits in one page, each back to home`);
+  stack.sim.setSilent(false);
+  const { context, page } = await openSide(stack, screens.home, 'app', { timers: true });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  try {
+    const cdp = await context.newCDPSession(page);
+    stack.sim.send(feed.today());
+    await page.getByTestId('today-tile').first().waitFor();
+    await sleep(2000);
+    const heapLoaded = await heapAfterGc(cdp, page);
+    const timersStart = await page.evaluate(() => window.__bench.liveTimers());
+    const wrongCounts = [];
+    const trend = [];
+    let heapStart = null;
+    let partsStart = null;
+    const started = performance.now();
+    for (let visit = 0; visit < visits; visit += 1) {
+      // The start is taken once every screen has been shown once: code compiled on a first
+      // visit stays, and is not what a leak looks like.
+      if (visit === moves.length) {
+        heapStart = await heapAfterGc(cdp, page);
+        partsStart = await heapParts(cdp, page);
+      }
+      if (visit > 0 && visit % 100 === 0) trend.push(await heapAfterGc(cdp, page));
+      const move = moves[visit % moves.length];
+      await move.open(page);
+      await page
+        .getByRole('heading', { name: move.title, exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 10_000 });
+      await move.home(page);
+      const open = await untilHome(page, stack);
+      if (open !== 1) wrongCounts.push({ visit, title: move.title, open });
+      // The tiles come from a reply; a new home screen gets one like any other.
+      if ((await page.getByTestId('today-tile').count()) === 0) stack.sim.send(feed.today());
+    }
+    const seconds = (performance.now() - started) / 1000;
+    await sleep(3000);
+    const heapEnd = await heapAfterGc(cdp, page);
+    const partsEnd = await heapParts(cdp, page);
+    const timersEnd = await page.evaluate(() => window.__bench.liveTimers());
+    figure({
+      name: 'soak: returns home with other than one socket open',
+      app: wrongCounts.length,
+      unit: '',
+      target: { most: 0 },
+      note: `${visits} visits in ${seconds.toFixed(0)} s${wrongCounts.length ? `; first: ${JSON.stringify(wrongCounts[0])}` : ''}`,
+    });
+    figure({
+      name: 'soak: JS heap after GC, end against start',
+      app: heapEnd,
+      reference: heapStart,
+      unit: 'B',
+      target: { ratio: 1.1 },
+      note: `start taken after the first ${moves.length} visits; just loaded ${mb(heapLoaded)}, every 100 visits: ${trend.map(mb).join(', ')}`,
+    });
+    figure({
+      name: 'soak: heap without compiled code, end against start',
+      app: partsEnd.other,
+      reference: partsStart.other,
+      unit: 'B',
+      target: { ratio: 1.1 },
+      note: `compiled code ${mb(partsStart.code)} → ${mb(partsEnd.code)}`,
+    });
+    figure({
+      name: 'soak: timers pending at the end (start beside)',
+      app: timersEnd.length,
+      reference: timersStart.length,
+      unit: '',
+      target: { most: timersStart.length },
+      note: timersEnd.length > timersStart.length ? leftTimers(timersStart, timersEnd) : undefined,
+    });
+    if (errors.length > 0) console.log(`  page errors: ${errors.length}, first: ${errors[0]}`);
+  } finally {
+    await context.close();
+    stack.sim.setSilent(true);
+  }
+}
+
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function leftTimers(before, after) {
+  const where = (timer) =>
+    `${timer.kind} ${timer.ms} ms at ${timer.stack?.split('\n')[3]?.trim() ?? '?'}`;
+  const seen = new Set(before.map(where));
+  return after
+    .map(where)
+    .filter((w) => !seen.has(w))
+    .slice(0, 3)
+    .join('; ');
+}

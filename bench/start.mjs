@@ -1,0 +1,70 @@
+// Start: navigation start → the first live figure on screen, cold (a fresh context each time),
+// app and reference alternating, and the bytes fetched until then. The simulator answers as it
+// does for anyone: a "2d" as soon as the page subscribes.
+import { figure, median, section } from './lib/report.mjs';
+import { alternating, openSide, screens, sleep } from './lib/screens.mjs';
+
+const runs = Number(process.env.BENCH_START_RUNS ?? 6);
+
+function fetched(untilMs) {
+  const entries = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ];
+  const bytes = (list) =>
+    list.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0);
+  const early = entries.filter((e) => e.responseEnd <= untilMs);
+  const fonts = (list) => list.filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name));
+  return {
+    bytes: bytes(early),
+    fonts: fonts(early).length,
+    allBytes: bytes(entries),
+    allFonts: fonts(entries).map((e) => decodeURIComponent(e.name.split('/').pop())),
+  };
+}
+
+async function startRun(stack, side) {
+  const { context, page } = await openSide(stack, screens.home, side, {
+    watch: { kind: 'first', selector: '[data-testid="live-set"]', placeholder: '----.--' },
+  });
+  await page.waitForFunction(() => window.__bench.firstShown !== null, null, { timeout: 15_000 });
+  // Whatever the page still fetches after its first figure counts only in the total.
+  await sleep(2000);
+  const shown = await page.evaluate(() => window.__bench.firstShown);
+  const bytes = await page.evaluate(fetched, shown);
+  await context.close();
+  return { shown, ...bytes };
+}
+
+export async function startToFigure(stack) {
+  section(`Start: navigation start → first live figure on screen, ${runs} cold runs per side`);
+  stack.sim.setSilent(false);
+  const results = { app: [], reference: [] };
+  try {
+    for (const side of alternating(runs)) results[side].push(await startRun(stack, side));
+  } finally {
+    stack.sim.setSilent(true);
+  }
+  const { app, reference } = results;
+  figure({
+    name: 'start → first live figure on screen',
+    app: median(app.map((r) => r.shown)),
+    reference: median(reference.map((r) => r.shown)),
+    unit: 'ms',
+    target: { ratio: 1.5 },
+  });
+  figure({
+    name: 'bytes fetched until the first figure',
+    app: median(app.map((r) => r.bytes)),
+    reference: median(reference.map((r) => r.bytes)),
+    unit: 'B',
+    note: `font files by then: app ${app[0].fonts}, reference ${reference[0].fonts}`,
+  });
+  figure({
+    name: 'bytes fetched in the first 2 s after it',
+    app: median(app.map((r) => r.allBytes)),
+    reference: median(reference.map((r) => r.allBytes)),
+    unit: 'B',
+    note: `app fonts: ${app[0].allFonts.length} (${app[0].allFonts.map((f) => f.split('.')[0]).join(', ')})`,
+  });
+}
