@@ -1,14 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { screenshot, startStack, untilStill } from './harness.mjs';
+import {
+  byTest,
+  expectAsksAgainOnReturn,
+  expectRepliesInPlace,
+  openScreen,
+  recordTexts,
+  screenshotAtSizes,
+  wasShown,
+  stackForTests,
+} from './screens.mjs';
 
 // Half past ten: today has only its 9:00 AM picture; the oldest day, eight days back, only 9:00 PM.
 const clock = { start: '2026-01-15T10:30:00' };
 const command = '{"command":"animal-seven-day"}';
 const slotTimes = ['9:00 AM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM'];
-
-const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 /** The heading of the day `n` days before the simulated today, as [date, weekday]. */
 function headingOf(n) {
@@ -29,10 +36,6 @@ const entry = (id, date, time, name = 'cat') => ({
   updated_at: '2026-01-20T03:00:01.000Z',
 });
 
-async function screenConnection(sim, after = 0) {
-  return sim.waitFor((s) => s.connections.slice(after).find((c) => c.open && c.received.length));
-}
-
 /** What a day card shows: heading, and per slot its time and what its picture says. */
 const cardOf = (card) =>
   card.evaluate((el) => ({
@@ -46,52 +49,12 @@ const cardOf = (card) =>
     ),
   }));
 
-/** Records every text the elements under `selector` show from now on, mutation by mutation. */
-async function recordTexts(page, selector) {
-  await page.evaluate((sel) => {
-    window.seenTexts = new Set();
-    const grab = () =>
-      document.querySelectorAll(sel).forEach((e) => window.seenTexts.add(e.textContent));
-    grab();
-    new MutationObserver(grab).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  }, selector);
-}
-
-/** Starts noting, every frame, where the element under `selector` is drawn. */
-async function watchPlace(page, selector) {
-  await page.evaluate((sel) => {
-    window.places = new Set();
-    const tick = () => {
-      const box = document.querySelector(sel)?.getBoundingClientRect();
-      if (box) window.places.add(Math.round(box.y));
-      window.placeWatch = requestAnimationFrame(tick);
-    };
-    tick();
-  }, selector);
-}
-
-const placesSeen = (page) =>
-  page.evaluate(() => {
-    cancelAnimationFrame(window.placeWatch);
-    return [...window.places];
-  });
-
 describe('animals screen', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack({ clock });
-  });
-  after(() => stack?.close());
+  const stack = stackForTests({ clock });
 
   it('sends its one-key command and shows a card per day, newest first, filled to five', async () => {
-    const known = stack.sim.connections.length;
-    const page = await stack.open('/Animals');
+    const { page, conn } = await openScreen(stack, '/Animals');
     await page.getByText('ZEB Lottery', { exact: true }).waitFor();
-    const conn = await screenConnection(stack.sim, known);
     await byTest(page, 'animal-day').nth(1).waitFor();
     assert.deepEqual(conn.received, [command]);
     const today = await cardOf(byTest(page, 'animal-day').first());
@@ -146,45 +109,33 @@ describe('animals screen', () => {
   });
 
   it('replaces the cards by a second reply without sliding in again, and ignores other types', async () => {
-    const known = stack.sim.connections.length;
-    const page = await stack.open('/Animals');
-    const conn = await screenConnection(stack.sim, known);
+    const { page, conn } = await openScreen(stack, '/Animals');
     await byTest(page, 'animal-day').first().waitFor();
-    await untilStill(page, '[data-testid="animal-list"]');
-    await watchPlace(page, '[data-testid="animal-list"]');
     await recordTexts(page, '[data-testid="animal-day-date"]');
-    stack.sim.sendTo(conn, reply([entry(1, '2026-02-01', '9:00 AM')], 'vido-today'));
-    stack.sim.sendTo(conn, reply([entry(2, '2024-03-01', '9:00 AM', 'dog')]));
-    await page.getByText('01-03-2024', { exact: true }).waitFor();
-    // A span in which nothing may happen: the list must not rise into place again.
-    await page.waitForTimeout(700);
-    assert.equal((await placesSeen(page)).length, 1, 'the list stayed in its place');
+    await expectRepliesInPlace(page, stack.sim, conn, {
+      block: '[data-testid="animal-list"]',
+      replies: [
+        reply([entry(1, '2026-02-01', '9:00 AM')], 'vido-today'),
+        reply([entry(2, '2024-03-01', '9:00 AM', 'dog')]),
+      ],
+      arrived: page.getByText('01-03-2024', { exact: true }),
+      what: 'list',
+    });
     assert.equal(await byTest(page, 'animal-day').count(), 1);
     assert.deepEqual((await cardOf(byTest(page, 'animal-day').first())).heading, [
       '01-03-2024',
       'Friday',
     ]);
-    assert.ok(
-      !(await page.evaluate(() => window.seenTexts.has('01-02-2026'))),
-      'the reply of another type was shown',
-    );
+    assert.ok(!(await wasShown(page, '01-02-2026')), 'the reply of another type was shown');
     stack.sim.sendTo(conn, reply([]));
     await byTest(page, 'animal-day').first().waitFor({ state: 'detached' });
     await page.context().close();
   });
 
-  it('asks again after the feed comes back, saying "Reconnecting…" meanwhile', async () => {
-    const page = await stack.open('/Animals');
-    await byTest(page, 'animal-day').first().waitFor();
-    const before = stack.sim.connections.length;
-    await stack.sim.stop();
-    await page.getByText('Reconnecting…').waitFor();
-    await stack.sim.start();
-    const again = await screenConnection(stack.sim, before);
-    await page.getByText('Reconnecting…').waitFor({ state: 'detached', timeout: 10_000 });
-    assert.deepEqual(again.received, [command]);
-    await page.context().close();
-  });
+  it('asks again after the feed comes back, saying "Reconnecting…" meanwhile', () =>
+    expectAsksAgainOnReturn(stack, '/Animals', (page) => byTest(page, 'animal-day').first(), [
+      command,
+    ]));
 
   it('opened from home by replacing it: the back arrow replaces it by home, the browser back leaves', async () => {
     const page = await stack.open('/');
@@ -206,24 +157,23 @@ describe('animals screen', () => {
     await page.context().close();
   });
 
-  it('takes the whole width, and screenshots with data at phone and desktop sizes', async () => {
-    for (const [width, height] of [
-      [412, 915],
-      [1280, 800],
-    ]) {
-      const page = await stack.open('/Animals', { width, height });
-      await byTest(page, 'animal-day').nth(1).waitFor();
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-testid="animal-day"] img')]
-          .slice(0, 10)
-          .every((img) => img.complete && img.naturalWidth > 0),
-      );
-      await untilStill(page, '[data-testid="animal-list"]');
-      const box = await byTest(page, 'animal-day').first().boundingBox();
-      assert.ok(box.width > width - 40, `a card ${box.width} wide at ${width}`);
-      await screenshot(page, `animals-${width}x${height}`);
-      await page.context().close();
-    }
-  });
+  it('takes the whole width, and screenshots with data at phone and desktop sizes', () =>
+    screenshotAtSizes(
+      'animals',
+      '[data-testid="animal-list"]',
+      async (viewport) => {
+        const page = await stack.open('/Animals', viewport);
+        await byTest(page, 'animal-day').nth(1).waitFor();
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[data-testid="animal-day"] img')]
+            .slice(0, 10)
+            .every((img) => img.complete && img.naturalWidth > 0),
+        );
+        return page;
+      },
+      async (page, width) => {
+        const box = await byTest(page, 'animal-day').first().boundingBox();
+        assert.ok(box.width > width - 40, `a card ${box.width} wide at ${width}`);
+      },
+    ));
 });

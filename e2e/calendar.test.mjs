@@ -1,12 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { screenshot, startStack, untilStill } from './harness.mjs';
+import { untilStill } from './harness.mjs';
+import {
+  byTest,
+  expectLeavesHomeBothWays,
+  openScreen,
+  rowTintsSeen,
+  screenshotAtSizes,
+  stackForTests,
+} from './screens.mjs';
 
 const searchOf = (date) => `{"command":"vido-search","date":"${date}"}`;
-const tints = ['rgb(148, 198, 189)', 'rgb(170, 196, 236)', 'rgb(144, 192, 202)'];
+const tints = rowTintsSeen.slice(0, 3);
 
-const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
 const cardTexts = (page) =>
   byTest(page, 'calendar-card').evaluateAll((cards) => cards.map((c) => c.textContent));
 
@@ -20,21 +27,10 @@ async function todayIn(page) {
   });
 }
 
-/** The connection whose first command is a search, opened after `known`. */
-function calendarConnection(sim, known = 0) {
-  return sim.waitFor((s) =>
-    s.connections
-      .slice(known)
-      .find((c) => c.open && c.received[0]?.startsWith('{"command":"vido-search"')),
-  );
-}
-
-async function openCalendar(stack, viewport) {
-  const known = stack.sim.connections.length;
-  const page = await stack.open('/2DCalendar', viewport);
-  const conn = await calendarConnection(stack.sim, known);
-  return { page, conn };
-}
+/** The first command of the screen: a search. */
+const asksSearch = (text) => text.startsWith('{"command":"vido-search"');
+const openCalendar = (stack, viewport) =>
+  openScreen(stack, '/2DCalendar', { first: asksSearch, viewport });
 
 /** Picks a date in the field as its calendar would, and waits for the search it sends. */
 async function pick(page, sim, conn, date) {
@@ -44,12 +40,8 @@ async function pick(page, sim, conn, date) {
 }
 
 describe('calendar search screen', () => {
-  let stack;
-  before(async () => {
-    // The simulator's today is the browser's: both run on this machine's clock.
-    stack = await startStack();
-  });
-  after(() => stack?.close());
+  // The simulator's today is the browser's: both run on this machine's clock.
+  const stack = stackForTests();
 
   it('searches today at once, shows it in the field, and never subscribes', async () => {
     const { page, conn } = await openCalendar(stack);
@@ -190,44 +182,20 @@ describe('calendar search screen', () => {
     await page.context().close();
   });
 
-  it('goes home by its back arrow and by the browser back, closing its connection', async () => {
-    const page = await stack.open('/');
-    const first = stack.sim.connections.length;
-    await page.getByRole('button', { name: 'Calendar search' }).click();
-    const conn = await calendarConnection(stack.sim, first);
-    await page.getByText('ZEB 2D Calendar', { exact: true }).waitFor();
-    await page.goBack();
-    await byTest(page, 'live-card').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
-    await stack.sim.waitFor(() => !conn.open);
-    assert.equal(conn.closedByClient, true);
+  it('goes home by its back arrow and by the browser back, closing its connection', () =>
+    expectLeavesHomeBothWays(stack, {
+      location: '/2DCalendar',
+      enter: (page) => page.getByRole('button', { name: 'Calendar search' }).click(),
+      first: asksSearch,
+      ready: (page) => page.getByText('ZEB 2D Calendar', { exact: true }),
+      cleanConsole: true,
+    }));
 
-    const known = stack.sim.connections.length;
-    await page.goto(`${stack.sim.origin}/2DCalendar`);
-    const second = await calendarConnection(stack.sim, known);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await byTest(page, 'live-card').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
-    await stack.sim.waitFor(() => !second.open);
-    assert.deepEqual(
-      page.consoleErrors.filter((e) => !e.startsWith('Failed to load resource')),
-      [],
-    );
-    await page.context().close();
-  });
-
-  it('takes screenshots with data at phone and desktop sizes', async () => {
-    for (const [width, height] of [
-      [412, 915],
-      [1280, 800],
-    ]) {
-      const { page, conn } = await openCalendar(stack, { width, height });
+  it('takes screenshots with data at phone and desktop sizes', () =>
+    screenshotAtSizes('calendar', '[data-testid="calendar-card"]', async (viewport) => {
+      const { page, conn } = await openCalendar(stack, viewport);
       await pick(page, stack.sim, conn, '2024-03-05');
       await byTest(page, 'calendar-card').nth(4).waitFor();
-      await page.evaluate(() => document.fonts.ready);
-      await untilStill(page, '[data-testid="calendar-card"]');
-      await screenshot(page, `calendar-${width}x${height}`);
-      await page.context().close();
-    }
-  });
+      return page;
+    }));
 });

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { screenshot, startStack, untilStill } from './harness.mjs';
+import { untilStill } from './harness.mjs';
+import {
+  byTest,
+  expectLeavesHomeBothWays,
+  openScreen,
+  openedConnection,
+  recordTexts,
+  screenshotAtSizes,
+  textOf,
+  stackForTests,
+} from './screens.mjs';
 
 // 5 PM: the 4:00 PM draw has settled; its history runs from its start to its settling row.
 const clock = { start: '2026-12-21T17:00:00' };
@@ -10,18 +20,11 @@ const subscribe = '{"command":"subscribe","channel":"MySocket"}';
 // 0x27FF4659: alpha 39 of 255, which the browser writes to two places.
 const winRed = 'rgba(255, 70, 89, 0.15)';
 
-const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
-const textOf = (page, id) => byTest(page, id).first().textContent();
 const rowCount = (page) => byTest(page, 'history-row').count();
 
-/** The connection whose first command asks for the history of 4:00 PM, opened after `known`. */
-function historyConnection(sim, known = 0) {
-  return sim.waitFor((s) =>
-    s.connections
-      .slice(known)
-      .find((c) => c.open && c.received[0]?.startsWith('{"command":"vido-today-history-')),
-  );
-}
+/** The first command of the screen: a history of some draw time. */
+const asksHistory = (text) => text.startsWith('{"command":"vido-today-history-');
+const historyConnection = (sim, known) => openedConnection(sim, known, asksHistory);
 
 const liveOf = (type, fields) =>
   JSON.stringify({
@@ -41,32 +44,13 @@ const liveOf = (type, fields) =>
     },
   });
 
-/** Records every text the element under `selector` shows from now on. */
-async function recordTexts(page, selector) {
-  await page.evaluate((sel) => {
-    window.seenTexts = new Set();
-    const grab = () =>
-      document.querySelectorAll(sel).forEach((e) => window.seenTexts.add(e.textContent));
-    grab();
-    new MutationObserver(grab).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  }, selector);
-}
-
 const listHeight = (page) =>
   byTest(page, 'history-list')
     .first()
     .evaluate((list) => list.scrollHeight);
 
 describe('draw-time history screen', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack({ clock });
-  });
-  after(() => stack?.close());
+  const stack = stackForTests({ clock });
 
   it('opens from the 4:00 PM tile, asks for 20 rows then subscribes, and marks the winning row', async () => {
     const page = await stack.open('/');
@@ -100,9 +84,7 @@ describe('draw-time history screen', () => {
   });
 
   it('from a launch link, takes live figures of its own draw time only', async () => {
-    const known = stack.sim.connections.length;
-    const page = await stack.open('/2DHistory/4_00%20PM');
-    const conn = await historyConnection(stack.sim, known);
+    const { page, conn } = await openScreen(stack, '/2DHistory/4_00%20PM', { first: asksHistory });
     await byTest(page, 'history-row').first().waitFor();
     assert.deepEqual(conn.received, [historyCommand('20'), subscribe]);
     const settled = await textOf(page, 'history-live-number');
@@ -146,9 +128,7 @@ describe('draw-time history screen', () => {
   });
 
   it('empties the list at a picked count, asks again on the same connection, and fills it from the reply', async () => {
-    const known = stack.sim.connections.length;
-    const page = await stack.open('/2DHistory/4_00%20PM');
-    const conn = await historyConnection(stack.sim, known);
+    const { page, conn } = await openScreen(stack, '/2DHistory/4_00%20PM', { first: asksHistory });
     await byTest(page, 'history-row').nth(10).waitFor();
     await untilStill(page, '[data-testid="history-row"]');
     const twenty = await listHeight(page);
@@ -214,44 +194,21 @@ describe('draw-time history screen', () => {
     await page.context().close();
   });
 
-  it('goes home by its back arrow and by the browser back, closing its connection', async () => {
-    const page = await stack.open('/');
-    await byTest(page, 'today-tile').nth(2).waitFor();
-    const known = stack.sim.connections.length;
-    await byTest(page, 'today-tile').nth(2).click();
-    const conn = await historyConnection(stack.sim, known);
-    await page.goBack();
-    await byTest(page, 'live-card').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
-    await stack.sim.waitFor(() => !conn.open);
-    assert.equal(conn.closedByClient, true);
+  it('goes home by its back arrow and by the browser back, closing its connection', () =>
+    expectLeavesHomeBothWays(stack, {
+      location: '/2DHistory/4_00%20PM',
+      async enter(page) {
+        await byTest(page, 'today-tile').nth(2).waitFor();
+        await byTest(page, 'today-tile').nth(2).click();
+      },
+      first: asksHistory,
+      cleanConsole: true,
+    }));
 
-    const next = stack.sim.connections.length;
-    await page.goto(`${stack.sim.origin}/2DHistory/4_00%20PM`);
-    const second = await historyConnection(stack.sim, next);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await byTest(page, 'live-card').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
-    await stack.sim.waitFor(() => !second.open);
-    // Missing pictures are the simulator's; errors of the app's own are not allowed.
-    assert.deepEqual(
-      page.consoleErrors.filter((e) => !e.startsWith('Failed to load resource')),
-      [],
-    );
-    await page.context().close();
-  });
-
-  it('takes screenshots with data at phone and desktop sizes', async () => {
-    for (const [width, height] of [
-      [412, 915],
-      [1280, 800],
-    ]) {
-      const page = await stack.open('/2DHistory/4_00%20PM', { width, height });
+  it('takes screenshots with data at phone and desktop sizes', () =>
+    screenshotAtSizes('history', '[data-testid="history-row"]', async (viewport) => {
+      const page = await stack.open('/2DHistory/4_00%20PM', viewport);
       await byTest(page, 'history-row').nth(10).waitFor();
-      await page.evaluate(() => document.fonts.ready);
-      await untilStill(page, '[data-testid="history-row"]');
-      await screenshot(page, `history-${width}x${height}`);
-      await page.context().close();
-    }
-  });
+      return page;
+    }));
 });

@@ -1,23 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { screenshot, startStack, untilStill } from './harness.mjs';
+import { untilStill } from './harness.mjs';
+import {
+  byTest,
+  expectAsksAgainOnReturn,
+  expectLeavesHomeBothWays,
+  expectRepliesInPlace,
+  openScreen,
+  placesSeen,
+  recordTexts,
+  screenshotAtSizes,
+  textOf,
+  wasShown,
+  watchPlace,
+  stackForTests,
+  rowTintsSeen,
+} from './screens.mjs';
 
 // With the clock here the newest draw is that of 1 January, the oldest that of 16 March 2025.
 const clock = { start: '2026-01-15T12:00:00' };
 const command = '{"command":"threed-history","channel":"MySocket"}';
-const tints = [
-  'rgb(148, 198, 189)',
-  'rgb(170, 196, 236)',
-  'rgb(144, 192, 202)',
-  'rgb(170, 196, 236)',
-  'rgb(142, 194, 205)',
-  'rgb(170, 196, 236)',
-  'rgb(148, 198, 189)',
-];
-
-const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
-const textOf = (page, id) => byTest(page, id).first().textContent();
+const tints = rowTintsSeen;
 
 const reply = (data, type = 'threed-history') => JSON.stringify({ type, data });
 /** `n` draws numbered 100, 101, …, each dated with one ", " and announcing the next with "||". */
@@ -29,56 +33,12 @@ const draws = (n) =>
     next: `Lead ${k}||middle||then ${k}`,
   }));
 
-async function screenConnection(sim, after = 0) {
-  return sim.waitFor((s) => s.connections.slice(after).find((c) => c.open && c.received.length));
-}
-
-/** Records every text the elements under `selector` show from now on, mutation by mutation. */
-async function recordTexts(page, selector) {
-  await page.evaluate((sel) => {
-    window.seenTexts = new Set();
-    const grab = () =>
-      document.querySelectorAll(sel).forEach((e) => window.seenTexts.add(e.textContent));
-    grab();
-    new MutationObserver(grab).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  }, selector);
-}
-
-/** Starts noting, every frame, where the element under `selector` is drawn. */
-async function watchPlace(page, selector) {
-  await page.evaluate((sel) => {
-    window.places = new Set();
-    const tick = () => {
-      const box = document.querySelector(sel)?.getBoundingClientRect();
-      if (box) window.places.add(Math.round(box.y));
-      window.placeWatch = requestAnimationFrame(tick);
-    };
-    tick();
-  }, selector);
-}
-
-const placesSeen = (page) =>
-  page.evaluate(() => {
-    cancelAnimationFrame(window.placeWatch);
-    return [...window.places];
-  });
-
 describe('3D results screen', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack({ clock });
-  });
-  after(() => stack?.close());
+  const stack = stackForTests({ clock });
 
   it('sends its one command and shows the newest draw in the head card, the rest in rows', async () => {
-    const known = stack.sim.connections.length;
-    const page = await stack.open('/3DResult');
+    const { page, conn } = await openScreen(stack, '/3DResult');
     await page.getByText('ZEB 3D', { exact: true }).waitFor();
-    const conn = await screenConnection(stack.sim, known);
     await byTest(page, 'threed-head').waitFor();
     assert.deepEqual(conn.received, [command]);
     assert.match(await textOf(page, 'threed-head-number'), /^\d{3}$/);
@@ -104,17 +64,14 @@ describe('3D results screen', () => {
   });
 
   it('takes a second reply in place, striping rows from the second tint on and around again', async () => {
-    const known = stack.sim.connections.length;
-    const page = await stack.open('/3DResult');
-    const conn = await screenConnection(stack.sim, known);
+    const { page, conn } = await openScreen(stack, '/3DResult');
     await byTest(page, 'threed-head').waitFor();
-    await untilStill(page, '[data-testid="threed-head"]');
-    await watchPlace(page, '[data-testid="threed-head"]');
-    stack.sim.sendTo(conn, reply(draws(9)));
-    await page.getByText('then 0', { exact: false }).waitFor();
-    // A span in which nothing may happen: the block must not rise into place again.
-    await page.waitForTimeout(700);
-    assert.equal((await placesSeen(page)).length, 1, 'the block stayed in its place');
+    await expectRepliesInPlace(page, stack.sim, conn, {
+      block: '[data-testid="threed-head"]',
+      replies: [reply(draws(9))],
+      arrived: page.getByText('then 0', { exact: false }),
+      what: 'block',
+    });
     assert.equal(await textOf(page, 'threed-head-number'), '100');
     assert.equal(await textOf(page, 'threed-next'), 'Lead 0then 0');
     const rows = byTest(page, 'threed-row');
@@ -141,9 +98,7 @@ describe('3D results screen', () => {
   });
 
   it('shows a next without "||" twice, ignores other types, and slides in anew after an empty reply', async () => {
-    const known = stack.sim.connections.length;
-    const page = await stack.open('/3DResult');
-    const conn = await screenConnection(stack.sim, known);
+    const { page, conn } = await openScreen(stack, '/3DResult');
     await byTest(page, 'threed-head').waitFor();
     const single = { id: 1, three_d: '007', date: '16 Mar 2025', next: 'Next draw 1 April' };
     await recordTexts(page, '[data-testid="threed-head-number"]');
@@ -152,10 +107,7 @@ describe('3D results screen', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="threed-head-number"]')?.textContent === '007',
     );
-    assert.ok(
-      !(await page.evaluate(() => window.seenTexts.has('999'))),
-      'the reply of another type was shown',
-    );
+    assert.ok(!(await wasShown(page, '999')), 'the reply of another type was shown');
     assert.equal(await textOf(page, 'threed-next'), 'Next draw 1 AprilNext draw 1 April');
     assert.equal(await byTest(page, 'threed-row').count(), 0);
 
@@ -169,52 +121,21 @@ describe('3D results screen', () => {
     await page.context().close();
   });
 
-  it('asks again after the feed comes back, saying "Reconnecting…" meanwhile', async () => {
-    const page = await stack.open('/3DResult');
-    await byTest(page, 'threed-head').waitFor();
-    const before = stack.sim.connections.length;
-    await stack.sim.stop();
-    await page.getByText('Reconnecting…').waitFor();
-    await stack.sim.start();
-    const again = await screenConnection(stack.sim, before);
-    await page.getByText('Reconnecting…').waitFor({ state: 'detached', timeout: 10_000 });
-    assert.deepEqual(again.received, [command]);
-    await page.context().close();
-  });
+  it('asks again after the feed comes back, saying "Reconnecting…" meanwhile', () =>
+    expectAsksAgainOnReturn(stack, '/3DResult', (page) => byTest(page, 'threed-head'), [command]));
 
-  it('goes home by the browser back and by its back arrow, closing its connection', async () => {
-    const known = stack.sim.connections.length;
-    const page = await stack.open('/');
-    await page.getByRole('button', { name: '3D results' }).click();
-    await byTest(page, 'threed-head').waitFor();
-    const conn = await stack.sim.waitFor((s) =>
-      s.connections.slice(known).find((c) => c.open && c.received[0] === command),
-    );
-    await page.goBack();
-    await byTest(page, 'live-card').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
-    await stack.sim.waitFor(() => !conn.open);
-    assert.equal(conn.closedByClient, true);
+  it('goes home by the browser back and by its back arrow, closing its connection', () =>
+    expectLeavesHomeBothWays(stack, {
+      location: '/3DResult',
+      enter: (page) => page.getByRole('button', { name: '3D results' }).click(),
+      first: (text) => text === command,
+      ready: (page) => byTest(page, 'threed-head'),
+    }));
 
-    await page.goto(`${stack.sim.origin}/3DResult`);
-    await byTest(page, 'threed-head').waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await byTest(page, 'live-card').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
-    await page.context().close();
-  });
-
-  it('takes screenshots with data at phone and desktop sizes', async () => {
-    for (const [width, height] of [
-      [412, 915],
-      [1280, 800],
-    ]) {
-      const page = await stack.open('/3DResult', { width, height });
+  it('takes screenshots with data at phone and desktop sizes', () =>
+    screenshotAtSizes('threed', '[data-testid="threed-head"]', async (viewport) => {
+      const page = await stack.open('/3DResult', viewport);
       await byTest(page, 'threed-row').nth(3).waitFor();
-      await page.evaluate(() => document.fonts.ready);
-      await untilStill(page, '[data-testid="threed-head"]');
-      await screenshot(page, `threed-${width}x${height}`);
-      await page.context().close();
-    }
-  });
+      return page;
+    }));
 });
