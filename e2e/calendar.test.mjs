@@ -139,7 +139,7 @@ describe('calendar search screen', () => {
       assert.equal(await byTest(page, 'calendar-card').count(), 0);
     }
     const box = await byTest(page, 'calendar-empty').boundingBox();
-    assert.equal(box.height, 300);
+    assert.equal(Math.round(box.height), 300);
     await page.context().close();
   });
 
