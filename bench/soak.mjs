@@ -65,8 +65,9 @@ async function heapAfterGc(cdp, page) {
 }
 
 /**
- * The heap split into compiled code (which grows as V8 optimises functions that have become
- * hot, and is dropped again under memory pressure) and everything else, from a heap snapshot.
+ * The heap split, from a heap snapshot, into compiled code (which grows as V8 optimises functions
+ * that have become hot, and is dropped again under memory pressure), the browser's own objects
+ * (among them what DevTools keeps of each request for this very session) and the page's objects.
  */
 async function heapParts(cdp, page) {
   await heapAfterGc(cdp, page);
@@ -80,13 +81,12 @@ async function heapParts(cdp, page) {
   const types = snapshot.meta.node_types[0];
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
-  let code = 0;
-  let other = 0;
+  const parts = { code: 0, native: 0, objects: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (types[nodes[i + type]] === 'code') code += nodes[i + size];
-    else other += nodes[i + size];
+    const kind = types[nodes[i + type]];
+    parts[kind === 'code' || kind === 'native' ? kind : 'objects'] += nodes[i + size];
   }
-  return { code, other };
+  return parts;
 }
 
 async function untilHome(page, stack) {
@@ -106,7 +106,11 @@ export async function soak(stack) {
   stack.sim.setSilent(false);
   const { context, page } = await openSide(stack, screens.home, 'app', { timers: true });
   const errors = [];
+  const said = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') said.push(message.text());
+  });
   try {
     const cdp = await context.newCDPSession(page);
     stack.sim.send(feed.today());
@@ -161,12 +165,12 @@ export async function soak(stack) {
       note: `start taken after the first ${moves.length} visits; just loaded ${mb(heapLoaded)}, every 100 visits: ${trend.map(mb).join(', ')}`,
     });
     figure({
-      name: 'soak: heap without compiled code, end against start',
-      app: partsEnd.other,
-      reference: partsStart.other,
+      name: 'soak: JS objects (no compiled code), end against start',
+      app: partsEnd.objects,
+      reference: partsStart.objects,
       unit: 'B',
       target: { ratio: 1.1 },
-      note: `compiled code ${mb(partsStart.code)} → ${mb(partsEnd.code)}`,
+      note: `compiled code ${mb(partsStart.code)} → ${mb(partsEnd.code)}; browser objects ${mb(partsStart.native)} → ${mb(partsEnd.native)}`,
     });
     figure({
       name: 'soak: timers pending at the end (start beside)',
@@ -177,6 +181,17 @@ export async function soak(stack) {
       note: timersEnd.length > timersStart.length ? leftTimers(timersStart, timersEnd) : undefined,
     });
     if (errors.length > 0) console.log(`  page errors: ${errors.length}, first: ${errors[0]}`);
+    if (said.length > 0) {
+      const kinds = new Map();
+      for (const text of said) {
+        const kind = text.slice(0, 90);
+        kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+      }
+      console.log(`  console warnings and errors: ${said.length}`);
+      for (const [kind, n] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 5)) {
+        console.log(`    ${n} × ${kind}`);
+      }
+    }
   } finally {
     await context.close();
     stack.sim.setSilent(true);
