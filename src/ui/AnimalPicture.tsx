@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import {
@@ -31,7 +31,13 @@ export type AnimalPictureProps = {
  * fades out. A picture that fails gives way to the placeholder, fetched past the cache; if that
  * fails too, the grey box stays. Only http(s) addresses are ever fetched.
  */
-export function AnimalPicture({ image, fit, accessibilityLabel, testID }: AnimalPictureProps) {
+// Its props are plain values: a live reply that keeps the picture does not render it again.
+export const AnimalPicture = memo(function AnimalPicture({
+  image,
+  fit,
+  accessibilityLabel,
+  testID,
+}: AnimalPictureProps) {
   const address = animalPictureAddress(image);
   const [state, setState] = useState(() => ({ address, stage: firstStage(address) }));
   // A new address starts over from the named picture.
@@ -91,7 +97,7 @@ export function AnimalPicture({ image, fit, accessibilityLabel, testID }: Animal
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   square: { width: animalPictureSize, height: animalPictureSize, overflow: 'hidden' },

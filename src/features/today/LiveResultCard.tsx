@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStateHolder } from '../../app/StateScope';
@@ -87,7 +88,13 @@ interface FigureBoxProps {
   testID: string;
 }
 
-function FigureBox({ label, figure, pulse, blinking, testID }: FigureBoxProps) {
+const FigureBox = memo(function FigureBox({
+  label,
+  figure,
+  pulse,
+  blinking,
+  testID,
+}: FigureBoxProps) {
   return (
     <View style={styles.box}>
       <AppText style={styles.label} maxFontSizeMultiplier={1.3}>
@@ -105,7 +112,7 @@ function FigureBox({ label, figure, pulse, blinking, testID }: FigureBoxProps) {
       </BlinkView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: space.md, gap: space.sm },
