@@ -112,3 +112,20 @@ export async function untilStill(page, selector, frames = 5) {
     [selector, frames],
   );
 }
+
+/** The opacity of the box a figure blinks in, sampled every 40 ms for `ms` (a whole blink: 2300). */
+export async function opacitySamples(page, testID, ms = 2300) {
+  return page.evaluate(
+    async ([id, span]) => {
+      const box = document.querySelector(`[data-testid="${id}"]`).parentElement;
+      const seen = [];
+      const end = performance.now() + span;
+      while (performance.now() < end) {
+        seen.push(Number(getComputedStyle(box).opacity));
+        await new Promise((resolve) => setTimeout(resolve, 40));
+      }
+      return seen;
+    },
+    [testID, ms],
+  );
+}

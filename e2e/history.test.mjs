@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { untilStill } from './harness.mjs';
+import { opacitySamples, untilStill } from './harness.mjs';
 import {
   byTest,
   expectLeavesHomeBothWays,
@@ -108,16 +108,7 @@ describe('draw-time history screen', () => {
       );
       await byTest(page, 'history-running-icon').waitFor();
       assert.equal(await textOf(page, 'history-live-updated'), 'Updated: 2026-12-21 19:00:01');
-      const opacities = await page.evaluate(async () => {
-        const box = document.querySelector('[data-testid="history-live-number"]').parentElement;
-        const seen = [];
-        const end = performance.now() + 2300;
-        while (performance.now() < end) {
-          seen.push(Number(getComputedStyle(box).opacity));
-          await new Promise((r) => setTimeout(r, 40));
-        }
-        return seen;
-      });
+      const opacities = await opacitySamples(page, 'history-live-number');
       assert.ok(Math.min(...opacities) < 0.2, `never faded: ${opacities}`);
       // Newer than the newest row: it became a row of its own, in front, not highlighted.
       assert.match(await byTest(page, 'history-row').first().textContent(), /^19:00:01/);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { screenshot, startStack, untilStill } from './harness.mjs';
+import { opacitySamples, screenshot, startStack, untilStill } from './harness.mjs';
 
 // The 1:00 PM draw is running at 12:30 on the simulated clock.
 const clock = { start: '2026-12-21T12:30:00' };
@@ -128,16 +128,7 @@ describe('home screen on the running feed', () => {
     await byTest(page, 'live-running-icon').waitFor();
 
     // Sample the number's opacity for a whole blink period.
-    const samples = await page.evaluate(async () => {
-      const box = document.querySelector('[data-testid="live-number"]').parentElement;
-      const seen = [];
-      const end = performance.now() + 2300;
-      while (performance.now() < end) {
-        seen.push(Number(getComputedStyle(box).opacity));
-        await new Promise((r) => setTimeout(r, 40));
-      }
-      return seen;
-    });
+    const samples = await opacitySamples(page, 'live-number');
     assert.ok(Math.min(...samples) < 0.2, `never faded: ${samples}`);
     assert.equal(Math.max(...samples), 1);
     await screenshot(page, 'home-live-412');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { today } from '../bench/lib/feed.mjs';
 import { startStack } from './harness.mjs';
 
 // Every figure below is running: the live card, the animal figure and all five tiles blink.
@@ -19,22 +20,6 @@ function live() {
       i_win: 0,
       i_time: '3:00 PM',
     },
-  });
-}
-
-function today() {
-  const times = ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'];
-  return JSON.stringify({
-    type: 'vido-today',
-    data: times.map((time, i) => ({
-      id: i + 1,
-      vido: `${i}${i}`,
-      set: '1,234.56',
-      val: '45,678.91',
-      time,
-      date: '2026-12-21',
-      animate: true,
-    })),
   });
 }
 

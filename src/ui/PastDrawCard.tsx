@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { DrawResultCard } from './DrawResultCard';
 import { rowTint } from './palette';
-import { spokenLabel } from './spokenLabel';
+import { drawTexts, spokenLabel } from './spokenLabel';
 
 /** The cards have a fixed height, so their texts grow only this far with the system setting. */
 const cardFontScaleCap = 1.2;
@@ -27,7 +27,7 @@ export type PastDrawCardProps = {
 
 /** What the card shows, in its order, then what it does not. */
 export function pastDrawLabel(draw: PastDraw, extra: readonly string[] = []): string {
-  return spokenLabel([draw.time, `INDEX ${draw.set}`, `VALUE ${draw.val}`, draw.vido], extra);
+  return spokenLabel(drawTexts(draw.time, draw.set, draw.val, draw.vido), extra);
 }
 
 /** A settled draw of a past or searched day on the result card, tinted by its place. */

@@ -11,3 +11,8 @@ export function isPlaceholder(value: string): boolean {
 export function spokenLabel(visible: readonly string[], extra: readonly string[] = []): string {
   return [...visible, ...extra].filter((part) => part.trim() !== '').join(', ');
 }
+
+/** A 2D draw as its card shows it: time, the two captioned figures, the number. */
+export function drawTexts(time: string, set: string, val: string, vido: string): string[] {
+  return [time, `INDEX ${set}`, `VALUE ${val}`, vido];
+}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,13 +8,12 @@ import {
   AppText,
   BlinkView,
   neutral,
-  overlay,
   radius,
   space,
   useBlinkPulse,
   type BlinkPulse,
 } from '../../ui';
-import { useNarrowNumberStyle } from '../../ui/layout';
+import { LiveNumber } from '../../ui/LiveNumber';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
 import { todayControllerKind } from './TodayController';
 
@@ -23,7 +21,6 @@ import { todayControllerKind } from './TodayController';
 export function LiveResultCard() {
   const live = useListenable(useStateHolder(todayControllerKind), (today) => today.live);
   const pulse = useBlinkPulse();
-  const fitted = useNarrowNumberStyle();
   const blinking = !live.blink_stop;
   const extra = [
     live.blink_stop ? 'settled' : 'still running',
@@ -36,28 +33,16 @@ export function LiveResultCard() {
   return (
     <View style={styles.card} accessible {...spoken} testID="live-card">
       <View style={styles.numberBox}>
-        <BlinkView pulse={pulse} blinking={blinking}>
-          <AppText
-            style={[styles.number, fitted]}
-            maxFontSizeMultiplier={1}
-            numberOfLines={1}
-            testID="live-number"
-          >
-            {live.vido}
-          </AppText>
-        </BlinkView>
-        <View style={styles.updatedRow}>
-          <View testID={live.blink_stop ? 'live-settled-icon' : 'live-running-icon'}>
-            <MaterialIcons
-              name={live.blink_stop ? 'check' : 'refresh'}
-              size={18}
-              color={styles.updated.color}
-            />
-          </View>
-          <AppText style={styles.updated} maxFontSizeMultiplier={1.3} testID="live-updated">
-            Updated: {live.d}
-          </AppText>
-        </View>
+        <LiveNumber
+          vido={live.vido}
+          updated={live.d}
+          settled={live.blink_stop}
+          pulse={pulse}
+          size={150}
+          lineHeight={170}
+          iconSize={18}
+          testIDPrefix="live"
+        />
       </View>
       <View style={styles.figures}>
         <FigureBox
@@ -122,22 +107,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: space.md,
   },
-  number: {
-    fontSize: 150,
-    lineHeight: 170,
-    fontWeight: '700',
-    color: AppPalette.ink,
-    textShadowColor: overlay.textShadow,
-    textShadowOffset: { width: 0, height: space.xs },
-    textShadowRadius: space.md,
-  },
-  updatedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.xs,
-  },
-  updated: { fontSize: 16, fontWeight: '700', color: neutral.fadedText },
   figures: { flexDirection: 'row', gap: space.sm },
   box: {
     flex: 1,

@@ -7,7 +7,8 @@ import type { VidoTodayModel } from '../../models/live';
 import { drawCardSurface, DrawResultContent, overlay, useBlinkPulse } from '../../ui';
 import { useNarrowLayout } from '../../ui/layout';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
-import { drawExtra, drawTexts } from './spoken';
+import { drawTexts } from '../../ui/spokenLabel';
+import { drawExtra } from './spoken';
 
 export const todayRowHeight = 96;
 
