@@ -32,16 +32,19 @@ export type AnimalPictureProps = {
  * fails too, the grey box stays. Only http(s) addresses are ever fetched.
  */
 // Its props are plain values: a live reply that keeps the picture does not render it again.
-export const AnimalPicture = memo(function AnimalPicture({
-  image,
+export const AnimalPicture = memo(function AnimalPicture(props: AnimalPictureProps) {
+  const address = animalPictureAddress(props.image);
+  // A new address is a new picture: it starts over from the grey box and the named picture.
+  return <PictureSquare key={address} address={address} {...props} />;
+});
+
+function PictureSquare({
+  address,
   fit,
   accessibilityLabel,
   testID,
-}: AnimalPictureProps) {
-  const address = animalPictureAddress(image);
-  const [state, setState] = useState(() => ({ address, stage: firstStage(address) }));
-  // A new address starts over from the named picture.
-  const stage: PictureStage = state.address === address ? state.stage : firstStage(address);
+}: AnimalPictureProps & { address: string }) {
+  const [stage, setStage] = useState<PictureStage>(() => firstStage(address));
   const uri = addressOfStage(stage, address);
   const [loading] = useState(() => new Animated.Value(1));
   const [loaded, setLoaded] = useState(false);
@@ -61,7 +64,7 @@ export const AnimalPicture = memo(function AnimalPicture({
   const fail = () => {
     setLoaded(false);
     loading.setValue(1);
-    setState({ address, stage: stageAfterFailure(stage) });
+    setStage(stageAfterFailure(stage));
   };
   const described = stage === 'picture' && accessibilityLabel !== undefined;
 
@@ -97,7 +100,7 @@ export const AnimalPicture = memo(function AnimalPicture({
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   square: { width: animalPictureSize, height: animalPictureSize, overflow: 'hidden' },
