@@ -1,11 +1,14 @@
 import {
   CommonActions,
+  useFocusEffect,
   StackActions,
   createNavigationContainerRef,
   usePreventRemove,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler } from 'react-native';
 
 import {
   historyLocation,
@@ -115,4 +118,16 @@ export function useSystemBack(onBack: (() => void) | null): void {
       onBack?.();
     }
   });
+  // On the only page (opened by a launch link) Android's back finds nothing to pop and would
+  // leave the app, so the page on top takes the press itself before the navigator sees it.
+  useFocusEffect(
+    useCallback(() => {
+      if (!onBack) return undefined;
+      const press = BackHandler.addEventListener('hardwareBackPress', () => {
+        onBack();
+        return true;
+      });
+      return () => press.remove();
+    }, [onBack]),
+  );
 }
