@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Everything CI checks, in order: lint, types, unit tests (dates in three zones), the simulator,
-# the web and native bundles, then the browser tests against the simulator.
+# the web and native bundles, the generated native projects, then the browser tests against the
+# simulator.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
@@ -23,5 +24,7 @@ step "web export"
 EXPO_PUBLIC_FEED_HOST=localhost npm run -s export:web
 step "android and ios bundles"
 npm run -s export:native
+step "android and ios projects (prebuild)"
+node scripts/prebuild-check.mjs
 step "browser tests"
 npm run -s test:e2e

@@ -4,11 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installFocusRing } from '../ui/focusRing';
 import { AppRouter } from './AppRouter';
 import { watchLifecycle } from './lifecycle';
+import { useSplashUntilFontsSettle } from './splash';
 import { checkForUpdate } from './updateCheck';
 
 installFocusRing();
 
 export function App() {
+  useSplashUntilFontsSettle();
   useEffect(() => watchLifecycle(), []);
   useEffect(() => checkForUpdate(), []);
   return (

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, Linking, Platform } from 'react-native';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { fakeSockets } from '../../feed/__tests__/fakeSocket';
+import { describeOn } from '../../testing/platform';
 import { appNavigator, navigationRef } from '../navigation';
 import { Root } from '../Root';
 
@@ -33,13 +33,11 @@ const pages = () => navigationRef.getRootState()?.routes.map((route) => route.na
 
 /** The Android back button (or gesture), as the platform reports it. */
 function pressBack() {
-  act(() => RCTDeviceEventEmitter.emit('hardwareBackPress', {}));
+  act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
 }
 
 // Leaving the app is the platform's default back, which runs when no page handles the press.
-const describeOnAndroid = Platform.OS === 'android' ? describe : describe.skip;
-
-describeOnAndroid('the Android back button', () => {
+describeOn('android')('the Android back button', () => {
   let leaves: jest.SpyInstance;
   beforeEach(() => {
     leaves = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});

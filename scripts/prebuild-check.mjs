@@ -1,0 +1,245 @@
+// Generates the Android and iOS projects in a scratch copy (`expo prebuild --clean`, offline) and
+// checks what a store build would be made of: the launch-link scheme, the permissions, the backup
+// setting, the version numbers, the activity-finish module, the icons and the splash.
+// Run: node scripts/prebuild-check.mjs   (exits 1 when a check fails)
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+
+/** What the app may ask for: the feed and the pictures need the network, nothing else. */
+const allowedPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+/** iOS asks for nothing; the development client's own note on reaching the dev server may stay. */
+const allowedUsageDescriptions = ['NSLocalNetworkUsageDescription'];
+const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+const scratch = mkdtempSync(join(tmpdir(), 'zeb2d-prebuild-'));
+const run = (cmd, args, cwd = scratch) =>
+  execFileSync(cmd, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+
+// The files git would commit, so a generated folder or a stray local file cannot hide a fault.
+const files = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], root)
+  .split('\0')
+  .filter((file) => file && existsSync(join(root, file)));
+for (const file of files) {
+  mkdirSync(dirname(join(scratch, file)), { recursive: true });
+  copyFileSync(join(root, file), join(scratch, file));
+}
+symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+
+const failures = [];
+function check(what, ok, detail = '') {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${detail ? `: ${detail}` : ''}`);
+  if (!ok) failures.push(what);
+}
+const read = (path) => readFileSync(join(scratch, path), 'utf8');
+const has = (path) => existsSync(join(scratch, path));
+const digest = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
+const sameSet = (a, b) => a.length === b.length && a.every((x) => b.includes(x));
+
+try {
+  run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all']);
+
+  // Android
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: /android:name="([^"]+)"/.exec(tag)?.[1] ?? '',
+    removed: /tools:node="remove"/.test(tag),
+  }));
+  const granted = permissions.filter((p) => !p.removed).map((p) => p.name);
+  const removed = permissions.filter((p) => p.removed).map((p) => p.name);
+  check(
+    'android asks for the network only',
+    sameSet(granted, allowedPermissions),
+    granted.join(', '),
+  );
+
+  // Libraries bring permissions of their own, merged in at build time unless removed here.
+  const linked = JSON.parse(
+    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
+  );
+  const rnLinked = JSON.parse(
+    run('npx', [
+      'expo-modules-autolinking',
+      'react-native-config',
+      '--platform',
+      'android',
+      '--json',
+    ]),
+  );
+  const libraryDirs = [
+    ...linked.modules.flatMap((m) => (m.projects ?? []).map((p) => p.sourceDir)),
+    ...Object.values(rnLinked.dependencies).map((d) => d.platforms?.android?.sourceDir),
+  ].filter(Boolean);
+  const brought = new Set();
+  for (const dir of libraryDirs) {
+    const library = join(dir, 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(library)) continue;
+    for (const [, name] of readFileSync(library, 'utf8').matchAll(
+      /<uses-permission[^>]*android:name="([^"]+)"/g,
+    ))
+      brought.add(name);
+  }
+  const leaking = [...brought].filter(
+    (p) => !allowedPermissions.includes(p) && !removed.includes(p),
+  );
+  check(
+    "no library's permission reaches the build",
+    leaking.length === 0,
+    leaking.join(', ') || `${brought.size} seen`,
+  );
+
+  const activity =
+    /<activity[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+  const linkFilter = [...activity.matchAll(/<intent-filter>[\s\S]*?<\/intent-filter>/g)]
+    .map(([filter]) => filter)
+    .find((filter) => filter.includes(`android:scheme="${app.scheme}"`));
+  check(
+    `zeb2d:// links open the main activity`,
+    !!linkFilter &&
+      linkFilter.includes('android.intent.action.VIEW') &&
+      linkFilter.includes('android.intent.category.BROWSABLE') &&
+      linkFilter.includes('android.intent.category.DEFAULT'),
+  );
+  check('backup is off', /<application[^>]*android:allowBackup="false"/.test(manifest));
+  const gradle = read('android/app/build.gradle');
+  check(
+    'versionCode from app.json',
+    new RegExp(`versionCode ${app.android.versionCode}\\b`).test(gradle),
+  );
+
+  const finish = linked.modules
+    .find((m) => m.packageName === 'activity-finish')
+    ?.projects?.find((p) => p.sourceDir === join(scratch, 'modules', 'activity-finish', 'android'));
+  check(
+    'activity-finish is autolinked from modules/',
+    !!finish?.modules.some(
+      (m) => m.classifier === 'expo.modules.activityfinish.ActivityFinishModule',
+    ),
+  );
+
+  // The template ships Expo's own icon and splash; every one of them must have been replaced.
+  const template = mkdtempSync(join(tmpdir(), 'zeb2d-template-'));
+  run('tar', ['xzf', join(root, 'node_modules', 'expo', 'template.tgz'), '-C', template]);
+  const templateFile = (path) => join(template, 'package', path);
+  const res = 'android/app/src/main/res';
+  const adaptive = read(`${res}/mipmap-anydpi-v26/ic_launcher.xml`);
+  check(
+    'adaptive icon has foreground, background and monochrome layers',
+    ['<foreground', '<background', '<monochrome'].every((layer) => adaptive.includes(layer)),
+  );
+  check(
+    'icon background is the app yellow',
+    new RegExp(`name="iconBackground">${app.android.adaptiveIcon.backgroundColor}<`, 'i').test(
+      read(`${res}/values/colors.xml`),
+    ),
+  );
+  const androidImages = densities.flatMap((d) => [
+    ...['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome'].map(
+      (n) => `${res}/mipmap-${d}/${n}.webp`,
+    ),
+    `${res}/drawable-${d}/splashscreen_logo.png`,
+  ]);
+  const missing = androidImages.filter((path) => !has(path));
+  check('android icons and splash in every density', missing.length === 0, missing.join(', '));
+  const stock = androidImages.filter(
+    (path) =>
+      existsSync(templateFile(path)) &&
+      has(path) &&
+      digest(templateFile(path)) === digest(join(scratch, path)),
+  );
+  check('no stock Expo picture left on android', stock.length === 0, stock.join(', '));
+  check(
+    'splash background is the app yellow',
+    /name="splashscreen_background">#FFD659</i.test(read(`${res}/values/colors.xml`)),
+  );
+
+  // iOS
+  const iosApp = readdirSync(join(scratch, 'ios')).find((name) => has(`ios/${name}/Info.plist`));
+  const plist = read(`ios/${iosApp}/Info.plist`);
+  const schemes = [
+    ...plist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g),
+  ].flatMap(([, list]) => [...list.matchAll(/<string>([^<]+)<\/string>/g)].map(([, s]) => s));
+  check('ios opens zeb2d:// links', schemes.includes(app.scheme), schemes.join(', '));
+  check(
+    'buildNumber from app.json',
+    new RegExp(`<key>CFBundleVersion</key>\\s*<string>${app.ios.buildNumber}</string>`).test(plist),
+  );
+  const usage = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(([, key]) => key);
+  const extra = usage.filter((key) => !allowedUsageDescriptions.includes(key));
+  check('ios asks for nothing', extra.length === 0, usage.join(', ') || 'no usage descriptions');
+  const assets = `ios/${iosApp}/Images.xcassets`;
+  const icon = `${assets}/AppIcon.appiconset/App-Icon-1024x1024@1x.png`;
+  // PNG colour type 2 is RGB without alpha: the App Store refuses an icon with transparency.
+  check(
+    'ios icon is 1024 px and opaque',
+    has(icon) && readFileSync(join(scratch, icon)).readUInt8(25) === 2,
+  );
+  const iosSplash = ['image.png', 'image@2x.png', 'image@3x.png'].map(
+    (n) => `${assets}/SplashScreenLogo.imageset/${n}`,
+  );
+  check('ios splash picture in every scale', iosSplash.every(has));
+  const rgb = JSON.parse(read(`${assets}/SplashScreenBackground.colorset/Contents.json`)).colors[0]
+    .color.components;
+  const hex = ['red', 'green', 'blue']
+    .map((c) =>
+      Math.round(Number(rgb[c]) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
+  check(
+    'ios splash background is the app yellow',
+    `#${hex}`.toUpperCase() === '#FFD659',
+    `#${hex}`,
+  );
+  const iosStock = [icon, ...iosSplash].filter(
+    (path) =>
+      existsSync(templateFile(path.replace(iosApp, 'HelloWorld'))) &&
+      digest(templateFile(path.replace(iosApp, 'HelloWorld'))) === digest(join(scratch, path)),
+  );
+  check('no stock Expo picture left on ios', iosStock.length === 0, iosStock.join(', '));
+
+  // The generated folders are build output: never committed.
+  const tracked = run('git', ['ls-files', 'android', 'ios'], root).trim();
+  const ignored = ['android', 'ios'].every((dir) => {
+    try {
+      run('git', ['check-ignore', '-q', `${dir}/`], root);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  check('android/ and ios/ stay out of git', ignored && tracked === '');
+  rmSync(template, { recursive: true, force: true });
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+if (failures.length) {
+  console.error(`\n${failures.length} prebuild check(s) failed`);
+  process.exit(1);
+}
