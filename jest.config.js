@@ -1,10 +1,30 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/sim'],
-  testMatch: ['**/__tests__/**/*.test.ts', '**/__tests__/**/*.test.tsx'],
+const shared = {
+  roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lossless-json|sp-react-native-in-app-updates))',
+  ],
+};
+
+/**
+ * One project per native platform, so each resolves `.android` / `.ios` files and inlines
+ * `Platform.OS` as its app build does. Android runs what renders or reaches a platform file: the
+ * component and screen tests (`.tsx`) and the app's own; the models, controllers and feed are the
+ * same code on both.
+ *
+ * @type {import('jest').Config}
+ */
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      preset: 'jest-expo/ios',
+      testMatch: ['**/__tests__/**/*.test.ts', '**/__tests__/**/*.test.tsx'],
+    },
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      testMatch: ['**/__tests__/**/*.test.tsx', '<rootDir>/src/app/__tests__/**/*.test.ts'],
+    },
   ],
 };

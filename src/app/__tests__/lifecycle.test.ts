@@ -1,7 +1,9 @@
 import { AppState, BackHandler } from 'react-native';
 import SpInAppUpdates, { IAUUpdateKind } from 'sp-react-native-in-app-updates';
 
+import { byPlatform, describeOn } from '../../testing/platform';
 import { closeApp } from '../closeApp';
+import { watchLifecycle } from '../lifecycle';
 import { openOwnWindow, type OwnWindowKind } from '../ownWindow';
 
 jest.mock('../closeApp', () => ({ closeApp: jest.fn() }));
@@ -27,30 +29,33 @@ const settle = () => new Promise((r) => setImmediate(r));
 
 beforeEach(() => jest.mocked(closeApp).mockClear());
 
-describe('lifecycle on Android', () => {
-  const { watchLifecycle } = jest.requireActual(
-    '../lifecycle.android',
-  ) as typeof import('../lifecycle.android');
+describe('lifecycle', () => {
+  type Case = { what: string; type: string; state?: string; calls: number };
+  // Android has no inactive state of its own: it leaves through a focus loss or the background.
+  const events = byPlatform<Case[]>({
+    android: [
+      { what: 'the window losing focus (notification shade)', type: 'blur', calls: 1 },
+      { what: 'the move to the background', type: 'change', state: 'background', calls: 1 },
+      { what: 'a resume', type: 'change', state: 'active', calls: 0 },
+    ],
+    ios: [
+      { what: 'the app becoming inactive', type: 'change', state: 'inactive', calls: 1 },
+      { what: 'the move to the background', type: 'change', state: 'background', calls: 0 },
+      { what: 'a resume', type: 'change', state: 'active', calls: 0 },
+    ],
+  });
+  const subscriptions = byPlatform({ android: 2, ios: 1 });
 
-  it.each([
-    {
-      what: 'the window losing focus (notification shade)',
-      type: 'blur',
-      state: undefined,
-      calls: 1,
-    },
-    { what: 'the move to the background', type: 'change', state: 'background', calls: 1 },
-    { what: 'a resume', type: 'change', state: 'active', calls: 0 },
-  ])('$what sends $calls close request(s)', ({ type, state, calls }) => {
+  it.each(events)('$what sends $calls close request(s)', ({ type, state, calls }) => {
     const appState = captureAppState();
     const stop = watchLifecycle();
     appState.emit(type, state);
     expect(closeApp).toHaveBeenCalledTimes(calls);
     stop();
-    expect(appState.remove).toHaveBeenCalledTimes(2);
+    expect(appState.remove).toHaveBeenCalledTimes(subscriptions);
   });
 
-  describe('with windows of its own', () => {
+  describeOn('android')('with windows of its own', () => {
     // Each step opens a window of that kind, or releases (and releases again) the one opened at
     // that index; whatever is still open is released after the case.
     type Step = OwnWindowKind | { release: number };
@@ -112,28 +117,67 @@ describe('lifecycle on Android', () => {
   });
 });
 
-describe('close request on Android', () => {
-  const { closeApp: close } = jest.requireActual(
-    '../closeApp.android',
-  ) as typeof import('../closeApp.android');
+describe('close request', () => {
+  const { closeApp: close } = jest.requireActual<typeof import('../closeApp')>('../closeApp');
 
   afterEach(() => {
     mockNative.ActivityFinish = null;
     jest.restoreAllMocks();
   });
 
-  it.each([
-    { what: 'finishes the activity natively', native: 'resolves', finishes: 1, exits: 0 },
-    { what: 'falls back to the back action without the native finish', native: null, exits: 1 },
-    {
-      what: 'falls back to the back action when the native finish fails',
-      native: 'rejects',
-      finishes: 1,
-      exits: 1,
-    },
-  ])('$what', async ({ native, finishes = 0, exits }) => {
+  type Case = {
+    what: string;
+    native: 'resolves' | 'rejects' | null;
+    finishes: number;
+    exits: number;
+    warns: number;
+    logs: number;
+  };
+  const cases = byPlatform<Case[]>({
+    android: [
+      {
+        what: 'finishes the activity natively',
+        native: 'resolves',
+        finishes: 1,
+        exits: 0,
+        warns: 0,
+        logs: 0,
+      },
+      {
+        what: 'falls back to the back action without the native finish',
+        native: null,
+        finishes: 0,
+        exits: 1,
+        warns: 0,
+        logs: 0,
+      },
+      {
+        what: 'falls back to the back action when the native finish fails',
+        native: 'rejects',
+        finishes: 1,
+        exits: 1,
+        warns: 1,
+        logs: 0,
+      },
+    ],
+    // iOS has no app-level close: leaving is the user's own.
+    ios: [
+      { what: 'only logs', native: null, finishes: 0, exits: 0, warns: 0, logs: 1 },
+      {
+        what: 'only logs, even with a native finish at hand',
+        native: 'resolves',
+        finishes: 0,
+        exits: 0,
+        warns: 0,
+        logs: 1,
+      },
+    ],
+  });
+
+  it.each(cases)('$what', async ({ native, finishes, exits, warns, logs }) => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     const finish = jest.fn(() =>
       native === 'rejects' ? Promise.reject(new Error('no activity')) : Promise.resolve(),
     );
@@ -142,127 +186,118 @@ describe('close request on Android', () => {
     await settle();
     expect(finish).toHaveBeenCalledTimes(finishes);
     expect(exit).toHaveBeenCalledTimes(exits);
-    expect(warn).toHaveBeenCalledTimes(native === 'rejects' ? 1 : 0);
+    expect(warn).toHaveBeenCalledTimes(warns);
+    expect(info).toHaveBeenCalledTimes(logs);
   });
 });
 
-describe('lifecycle elsewhere', () => {
-  const { watchLifecycle } = jest.requireActual('../lifecycle') as typeof import('../lifecycle');
-
-  it.each([
-    ['inactive', 1],
-    ['background', 0],
-    ['active', 0],
-  ])('%s sends %d close request(s)', (state, calls) => {
-    const appState = captureAppState();
-    watchLifecycle();
-    appState.emit('change', state);
-    expect(closeApp).toHaveBeenCalledTimes(calls);
-  });
-});
-
-describe('update check on Android', () => {
+describe('update check', () => {
   // A fresh module per case, so the once-per-process flag and the own-window marks start clean.
   function freshCheck() {
     let check!: () => void;
     let ownWindow!: typeof import('../ownWindow');
     jest.isolateModules(() => {
-      check = (
-        jest.requireActual('../updateCheck.android') as typeof import('../updateCheck.android')
-      ).checkForUpdate;
-      ownWindow = jest.requireActual('../ownWindow') as typeof import('../ownWindow');
+      check = jest.requireActual<typeof import('../updateCheck')>('../updateCheck').checkForUpdate;
+      ownWindow = jest.requireActual<typeof import('../ownWindow')>('../ownWindow');
     });
     return { check, ownWindow };
   }
 
-  // The store's side: its answer, how the start of the flow goes, and the end of the flow.
-  function fakeStore(
-    answer: () => Promise<{ shouldUpdate: boolean }>,
-    start: () => Promise<unknown> = () => Promise.resolve(),
-  ) {
-    let onEnd: ((result: number) => void) | undefined;
-    const instance = {
-      checkNeedsUpdate: jest.fn(answer),
-      startUpdate: jest.fn(start),
-      addIntentSelectionListener: jest.fn((l: typeof onEnd) => (onEnd = l)),
-      removeIntentSelectionListener: jest.fn(() => (onEnd = undefined)),
-    };
-    jest.mocked(SpInAppUpdates).mockImplementationOnce(() => instance as never);
-    return { instance, end: (result: number) => onEnd?.(result) };
-  }
+  // Only the Play store has an in-app update service.
+  const asks = byPlatform({ android: 1, ios: 0 });
 
-  it('asks the store once per process', () => {
+  it(`asks the store ${asks} time(s) in a process`, () => {
     const { check } = freshCheck();
     jest.mocked(SpInAppUpdates).mockClear();
     check();
     check();
-    expect(SpInAppUpdates).toHaveBeenCalledTimes(1);
+    expect(SpInAppUpdates).toHaveBeenCalledTimes(asks);
   });
 
-  it.each([
-    { what: 'an update', answer: { shouldUpdate: true }, starts: 1 },
-    { what: 'no update', answer: { shouldUpdate: false }, starts: 0 },
-  ])(
-    'with $what available, starts the immediate flow $starts time(s)',
-    async ({ answer, starts }) => {
-      const { check, ownWindow } = freshCheck();
-      const { instance } = fakeStore(() => Promise.resolve(answer));
-      check();
-      await settle();
-      expect(instance.startUpdate).toHaveBeenCalledTimes(starts);
-      if (starts)
-        expect(instance.startUpdate).toHaveBeenCalledWith({ updateType: IAUUpdateKind.IMMEDIATE });
-      expect(ownWindow.isOwnScreenOpen()).toBe(starts === 1);
-    },
-  );
+  describeOn('android')('with the Play store', () => {
+    // The store's side: its answer, how the start of the flow goes, and the end of the flow.
+    function fakeStore(
+      answer: () => Promise<{ shouldUpdate: boolean }>,
+      start: () => Promise<unknown> = () => Promise.resolve(),
+    ) {
+      let onEnd: ((result: number) => void) | undefined;
+      const instance = {
+        checkNeedsUpdate: jest.fn(answer),
+        startUpdate: jest.fn(start),
+        addIntentSelectionListener: jest.fn((l: typeof onEnd) => (onEnd = l)),
+        removeIntentSelectionListener: jest.fn(() => (onEnd = undefined)),
+      };
+      jest.mocked(SpInAppUpdates).mockImplementationOnce(() => instance as never);
+      return { instance, end: (result: number) => onEnd?.(result) };
+    }
 
-  // The store's install statuses: cancelled (also a failed flow) and installed.
-  it.each([
-    ['cancelled', 6],
-    ['installed', 4],
-  ])(
-    'counts the update screen as its own until the store reports its end (%s)',
-    async (_, result) => {
+    it.each([
+      { what: 'an update', answer: { shouldUpdate: true }, starts: 1 },
+      { what: 'no update', answer: { shouldUpdate: false }, starts: 0 },
+    ])(
+      'with $what available, starts the immediate flow $starts time(s)',
+      async ({ answer, starts }) => {
+        const { check, ownWindow } = freshCheck();
+        const { instance } = fakeStore(() => Promise.resolve(answer));
+        check();
+        await settle();
+        expect(instance.startUpdate).toHaveBeenCalledTimes(starts);
+        if (starts)
+          expect(instance.startUpdate).toHaveBeenCalledWith({
+            updateType: IAUUpdateKind.IMMEDIATE,
+          });
+        expect(ownWindow.isOwnScreenOpen()).toBe(starts === 1);
+      },
+    );
+
+    // The store's install statuses: cancelled (also a failed flow) and installed.
+    it.each([
+      ['cancelled', 6],
+      ['installed', 4],
+    ])(
+      'counts the update screen as its own until the store reports its end (%s)',
+      async (_, result) => {
+        const { check, ownWindow } = freshCheck();
+        let markedAtStart = false;
+        const store = fakeStore(
+          () => Promise.resolve({ shouldUpdate: true }),
+          () => {
+            markedAtStart = ownWindow.isOwnScreenOpen();
+            return Promise.resolve();
+          },
+        );
+        check();
+        await settle();
+        expect(markedAtStart).toBe(true);
+        // The start has resolved, yet the screen is still up.
+        expect(ownWindow.isOwnScreenOpen()).toBe(true);
+        store.end(result);
+        expect(ownWindow.isOwnScreenOpen()).toBe(false);
+        expect(store.instance.removeIntentSelectionListener).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it.each([
+      {
+        what: 'the service is missing',
+        answer: () => Promise.reject(new Error('no store')),
+        starts: 0,
+      },
+      {
+        what: 'the update flow fails to start',
+        answer: () => Promise.resolve({ shouldUpdate: true }),
+        starts: 1,
+      },
+    ])('only logs when $what, and holds no window of its own', async ({ answer, starts }) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const { check, ownWindow } = freshCheck();
-      let markedAtStart = false;
-      const store = fakeStore(
-        () => Promise.resolve({ shouldUpdate: true }),
-        () => {
-          markedAtStart = ownWindow.isOwnScreenOpen();
-          return Promise.resolve();
-        },
-      );
-      check();
+      const store = fakeStore(answer, () => Promise.reject(new Error('no flow')));
+      expect(() => check()).not.toThrow();
       await settle();
-      expect(markedAtStart).toBe(true);
-      // The start has resolved, yet the screen is still up.
-      expect(ownWindow.isOwnScreenOpen()).toBe(true);
-      store.end(result);
+      expect(store.instance.startUpdate).toHaveBeenCalledTimes(starts);
+      expect(warn).toHaveBeenCalledWith('app: update check failed', expect.any(Error));
       expect(ownWindow.isOwnScreenOpen()).toBe(false);
-      expect(store.instance.removeIntentSelectionListener).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  it.each([
-    {
-      what: 'the service is missing',
-      answer: () => Promise.reject(new Error('no store')),
-      starts: 0,
-    },
-    {
-      what: 'the update flow fails to start',
-      answer: () => Promise.resolve({ shouldUpdate: true }),
-      starts: 1,
-    },
-  ])('only logs when $what, and holds no window of its own', async ({ answer, starts }) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { check, ownWindow } = freshCheck();
-    const store = fakeStore(answer, () => Promise.reject(new Error('no flow')));
-    expect(() => check()).not.toThrow();
-    await settle();
-    expect(store.instance.startUpdate).toHaveBeenCalledTimes(starts);
-    expect(warn).toHaveBeenCalledWith('app: update check failed', expect.any(Error));
-    expect(ownWindow.isOwnScreenOpen()).toBe(false);
-    warn.mockRestore();
+      warn.mockRestore();
+    });
   });
 });

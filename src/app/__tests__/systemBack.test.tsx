@@ -14,11 +14,6 @@ jest.mock(
 );
 // As in a release build, whose links carry the app's own scheme.
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `zeb2d://${path}` }));
-jest.mock('@react-native-community/datetimepicker', () => ({
-  __esModule: true,
-  default: () => null,
-  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
-}));
 
 // The whole app, started from `link` (or plainly, at "/"), on sockets that never answer.
 async function launch(link?: string) {

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as Navigation from '../../app/navigation';
+import { byPlatform } from '../../testing/platform';
 import { SubScreenFrame, type SubScreenFrameProps } from '../SubScreenFrame';
 
 jest.mock('../../app/navigation', () => {
@@ -13,6 +14,9 @@ jest.mock('../../app/navigation', () => {
 const navigation = jest.requireMock<typeof Navigation>('../../app/navigation');
 const router = navigation.useAppRouter();
 const systemBack = jest.mocked(navigation.useSystemBack);
+
+// Each platform's own back glyph: Material's arrow, or the iOS chevron.
+const backGlyph = byPlatform({ android: 'icon:arrow-back', ios: 'icon:arrow-back-ios' });
 
 function show(props: Partial<SubScreenFrameProps> = {}) {
   return render(
@@ -36,7 +40,7 @@ describe('SubScreenFrame', () => {
     show();
     expect(screen.getByText('3D Results')).toBeTruthy();
     expect(screen.getByText('body')).toBeTruthy();
-    expect(screen.getByText('icon:arrow-back-ios')).toBeTruthy(); // jest renders as iOS
+    expect(screen.getByText(backGlyph)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(router.go).toHaveBeenCalledWith('/');
     expect(router.push).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { describeOnce } from '../../testing/platform';
 import { AppText } from '../AppText';
 import { loadAppFonts } from '../fonts';
 import { fontFace, withAppFont } from '../typography';
@@ -88,7 +89,7 @@ it('keeps the system face and only warns when the faces cannot be loaded', async
   });
 });
 
-describe('in the browser', () => {
+describeOnce('in the browser', () => {
   type WebFonts = typeof import('../fonts.web');
 
   it.each([

@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 
 import { isOwnWindowOpen } from '../../../app/ownWindow';
 import { DateTime } from '../../../models/dateTime';
+import { describeOn, describeOnce } from '../../../testing/platform';
 import { commandDate, dayWithin } from '../calendarDates';
+import { CalendarDateField } from '../CalendarDateField';
 import type { CalendarDateFieldProps } from '../dateFieldProps';
 
 type Field = (props: CalendarDateFieldProps) => ReactNode;
-const android = jest.requireActual<{ CalendarDateField: Field }>('../CalendarDateField.android');
 const web = jest.requireActual<{ CalendarDateField: Field }>('../CalendarDateField.web');
 
 const first = DateTime.local(1900, 1, 1);
@@ -32,7 +33,8 @@ describe('the days that can be picked', () => {
   });
 });
 
-describe('the Android date dialog', () => {
+// The iOS sheet is driven through the calendar screen's own tests.
+describeOn('android')('the Android date dialog', () => {
   // Kept for the whole file: a dialog left open is dismissed when its field goes, which may be
   // after a test has ended.
   const open = jest.spyOn(DatePicker.DateTimePickerAndroid, 'open').mockImplementation(() => {});
@@ -47,7 +49,7 @@ describe('the Android date dialog', () => {
   function show() {
     const onPick = jest.fn();
     const view = render(
-      <android.CalendarDateField value={shown} first={first} last={today} onPick={onPick} />,
+      <CalendarDateField value={shown} first={first} last={today} onPick={onPick} />,
     );
     fireEvent.press(screen.getByTestId('calendar-date-field'));
     const options = open.mock.lastCall![0] as DatePicker.AndroidNativeProps;
@@ -94,7 +96,7 @@ describe('the Android date dialog', () => {
   });
 });
 
-describe('the browser date input', () => {
+describeOnce('the browser date input', () => {
   function show() {
     const onPick = jest.fn();
     render(<web.CalendarDateField value={shown} first={first} last={today} onPick={onPick} />);

@@ -1,9 +1,11 @@
+import * as DatePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { isOwnWindowOpen } from '../../../app/ownWindow';
 import type { FakeSocket } from '../../../feed/__tests__/fakeSocket';
 import { expectBackLeadsHome, mountScreen, screenTestSetup } from '../../__tests__/screenHarness';
+import { byPlatform } from '../../../testing/platform';
 import { rowTints } from '../../../ui/palette';
 import { CalendarScreen } from '../CalendarScreen';
 import { calendarSearchControllerKind } from '../CalendarSearchController';
@@ -58,16 +60,91 @@ function resultBlock() {
 }
 const blockOpacity = () => StyleSheet.flatten(resultBlock().props.style).opacity;
 
-/** Opens the picker, moves it to `date`, and closes it with Done or Cancel. */
-function pickInSheet(date: Date, button: 'Done' | 'Cancel') {
-  fireEvent.press(screen.getByTestId('calendar-date-field'));
-  expect(isOwnWindowOpen()).toBe(true);
+/** The field's picker as the platform shows it, driven as its user does. */
+type DatePickerDriver = {
+  /** Opens it from the field; it holds an own-window mark while it is up. */
+  open(): void;
+  /** The day the open picker starts at, and the first and last it offers. */
+  offered(): { at: Date; first: Date; last: Date };
+  /** Picks `day`, or the day it opened at; the picker closes. */
+  pick(day?: Date): void;
+  /** Closes it without a pick, after moving to `day` where the platform reports moves. */
+  cancel(day?: Date): void;
+};
+
+const closed = () => expect(isOwnWindowOpen()).toBe(false);
+
+// iOS: a sheet of the app's own; a tapped day is only a draft until Done.
+const sheet: DatePickerDriver = {
+  open() {
+    fireEvent.press(screen.getByTestId('calendar-date-field'));
+    expect(isOwnWindowOpen()).toBe(true);
+  },
+  offered() {
+    const { props } = screen.getByTestId('calendar-picker');
+    return {
+      at: new Date(props.date),
+      first: new Date(props.minimumDate),
+      last: new Date(props.maximumDate),
+    };
+  },
+  pick(day) {
+    if (day) moveSheet(day);
+    closeSheet('Done');
+  },
+  cancel(day) {
+    if (day) moveSheet(day);
+    closeSheet('Cancel');
+  },
+};
+function moveSheet(day: Date) {
   const picker = screen.getByTestId('calendar-picker');
-  fireEvent(picker, 'change', { nativeEvent: { timestamp: date.getTime() } });
+  fireEvent(picker, 'change', { nativeEvent: { timestamp: day.getTime() } });
+}
+function closeSheet(button: 'Done' | 'Cancel') {
   fireEvent.press(screen.getByText(button));
-  expect(isOwnWindowOpen()).toBe(false);
+  closed();
   expect(screen.queryByTestId('calendar-picker')).toBeNull();
 }
+
+// Android: the system's date dialog, which reports only its OK (with the day) or its dismissal.
+let dialogOptions: DatePicker.AndroidNativeProps | undefined;
+function shownDialog() {
+  if (!dialogOptions) throw new Error('no date dialog is open');
+  return dialogOptions;
+}
+const dialog: DatePickerDriver = {
+  open() {
+    const opened = jest
+      .spyOn(DatePicker.DateTimePickerAndroid, 'open')
+      .mockImplementation(() => {});
+    opened.mockClear();
+    fireEvent.press(screen.getByTestId('calendar-date-field'));
+    expect(opened).toHaveBeenCalledTimes(1);
+    dialogOptions = opened.mock.lastCall![0];
+    expect(isOwnWindowOpen()).toBe(true);
+  },
+  offered() {
+    const { value, minimumDate, maximumDate } = shownDialog();
+    return { at: new Date(value), first: new Date(minimumDate!), last: new Date(maximumDate!) };
+  },
+  pick(day) {
+    const options = shownDialog();
+    const date = day ?? options.value;
+    act(() =>
+      options.onValueChange!({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date),
+    );
+    dialogOptions = undefined;
+    closed();
+  },
+  cancel() {
+    act(() => shownDialog().onDismiss!());
+    dialogOptions = undefined;
+    closed();
+  },
+};
+
+const datePicker = byPlatform({ android: dialog, ios: sheet });
 
 const { warn } = screenTestSetup(() =>
   // 5 March 2024, mid-afternoon on the device's own clock.
@@ -197,7 +274,8 @@ describe('CalendarScreen', () => {
   it('searches a picked day once on the same connection, keeping the old cards until the reply', () => {
     const { socket } = mount();
     act(() => socket.receive(threeDraws));
-    pickInSheet(new Date(2024, 1, 29, 12, 0), 'Done');
+    datePicker.open();
+    datePicker.pick(new Date(2024, 1, 29, 12, 0));
     expect(shownDate()).toBe('29-02-2024');
     expect(sockets).toHaveLength(1);
     expect(socket.sent).toEqual([search('2024-03-05'), search('2024-02-29')]);
@@ -206,34 +284,36 @@ describe('CalendarScreen', () => {
     expect(cards()).toHaveLength(1);
   });
 
-  it('searches again for the day shown when Done is pressed without moving', () => {
+  it('searches again for the day shown when it is picked again', () => {
     const { socket } = mount();
-    fireEvent.press(screen.getByTestId('calendar-date-field'));
-    fireEvent.press(screen.getByText('Done'));
+    datePicker.open();
+    datePicker.pick();
     expect(socket.sent).toEqual([search('2024-03-05'), search('2024-03-05')]);
   });
 
   it('sends nothing when the picker is closed without a choice', () => {
     const { socket } = mount();
-    pickInSheet(new Date(2024, 1, 29, 12, 0), 'Cancel');
+    datePicker.open();
+    datePicker.cancel(new Date(2024, 1, 29, 12, 0));
     expect(shownDate()).toBe('05-03-2024');
     expect(socket.sent).toEqual([search('2024-03-05')]);
   });
 
   it('offers 1 January 1900 to today, opening at the day shown', () => {
     mount();
-    pickInSheet(new Date(2023, 6, 14, 9, 0), 'Done');
-    fireEvent.press(screen.getByTestId('calendar-date-field'));
-    const picker = screen.getByTestId('calendar-picker');
-    expect(new Date(picker.props.minimumDate)).toEqual(new Date(1900, 0, 1));
-    expect(new Date(picker.props.maximumDate)).toEqual(new Date(2024, 2, 5, 15, 30));
-    const opensAt = new Date(picker.props.date);
-    expect([opensAt.getFullYear(), opensAt.getMonth(), opensAt.getDate()]).toEqual([2023, 6, 14]);
+    datePicker.open();
+    datePicker.pick(new Date(2023, 6, 14, 9, 0));
+    datePicker.open();
+    const { at, first, last } = datePicker.offered();
+    expect(first).toEqual(new Date(1900, 0, 1));
+    expect(last).toEqual(new Date(2024, 2, 5, 15, 30));
+    expect([at.getFullYear(), at.getMonth(), at.getDate()]).toEqual([2023, 6, 14]);
   });
 
   it('after a reconnect searches the day shown', () => {
     const { socket } = mount();
-    pickInSheet(new Date(2020, 4, 1, 8, 0), 'Done');
+    datePicker.open();
+    datePicker.pick(new Date(2020, 4, 1, 8, 0));
     act(() => socket.fail());
     act(() => jest.advanceTimersByTime(1000));
     const next = sockets[1]!;

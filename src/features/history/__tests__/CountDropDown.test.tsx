@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { isOwnWindowOpen } from '../../../app/ownWindow';
+import { describeOn, describeOnce } from '../../../testing/platform';
 import type { CountDropDownProps } from '../countChoices';
+import { CountDropDown } from '../CountDropDown';
 import { menuOpenGraceMs } from '../menuWindowMark';
 
 // The spinner as the drop-down uses it: its props are what the test drives.
@@ -17,16 +19,16 @@ jest.mock('@react-native-picker/picker', () => {
 
 type Node = { type: unknown; props: Record<string, unknown> };
 type DropDown = (props: CountDropDownProps) => ReactNode;
-const android = jest.requireActual<{ CountDropDown: DropDown }>('../CountDropDown.android');
 const web = jest.requireActual<{ CountDropDown: DropDown }>('../CountDropDown.web');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('the Android drop-down', () => {
+// The iOS action sheet is driven through the history screen's own tests.
+describeOn('android')('the Android drop-down', () => {
   function show(value = '20') {
     const onPick = jest.fn();
-    render(<android.CountDropDown value={value} onPick={onPick} />);
+    render(<CountDropDown value={value} onPick={onPick} />);
     const spinner = screen.getByTestId('spinner');
     // The touch lands on the spinner and bubbles to the box around it.
     const box = spinner.parent!.parent!;
@@ -86,7 +88,7 @@ describe('the Android drop-down', () => {
   });
 });
 
-describe('the browser select', () => {
+describeOnce('the browser select', () => {
   function show(value = '20') {
     const onPick = jest.fn();
     const view = render(<web.CountDropDown value={value} onPick={onPick} />);

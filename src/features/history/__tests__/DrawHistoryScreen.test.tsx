@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActionSheetIOS, StyleSheet } from 'react-native';
+import { ActionSheetIOS, StyleSheet, type ActionSheetIOSOptions } from 'react-native';
 
 import { isOwnWindowOpen } from '../../../app/ownWindow';
 import { StateScope } from '../../../app/StateScope';
 import type { FakeSocket } from '../../../feed/__tests__/fakeSocket';
 import { expectBackLeadsHome, mountScreen, screenTestSetup } from '../../__tests__/screenHarness';
+import { byPlatform } from '../../../testing/platform';
+import type { CountChoice } from '../countChoices';
 import { drawHistoryControllerKind } from '../DrawHistoryController';
 import { DrawHistoryScreen } from '../DrawHistoryScreen';
 import { historyColours } from '../historyStyle';
@@ -68,6 +70,80 @@ const rowLabels = () =>
   screen.queryAllByTestId('history-row').map((row) => row.props.accessibilityLabel as string);
 const rowTimes = () => rowLabels().map((label) => label.split(',')[0]);
 
+/** The count in the header, as drawn and as spoken. */
+const shownCount = () => [
+  screen.getByTestId('count-value', { includeHiddenElements: true }).props.children,
+  screen.getByTestId('count-drop-down').props.accessibilityLabel,
+];
+
+/** The count menu as the platform shows it, driven as its user does. */
+type CountMenu = {
+  /** Opens it from the header; it holds an own-window mark while it is up. */
+  open(): void;
+  /** The entries of the menu last opened, in order. */
+  entries(): string[];
+  /** Picks `choice` in the menu last opened, or closes it without a choice. */
+  choose(choice: CountChoice | null): void;
+};
+
+/** What the test holds of an open menu; throws when none is open. */
+function opened<T>(menu: T | undefined): T {
+  if (menu === undefined) throw new Error('no count menu is open');
+  return menu;
+}
+
+// iOS: the system's action sheet, answering with the index of the entry tapped.
+let sheet: { options: ActionSheetIOSOptions; answer: (index: number) => void } | undefined;
+const actionSheet: CountMenu = {
+  open() {
+    const show = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
+    show.mockReset().mockImplementation((options, answer) => (sheet = { options, answer }));
+    fireEvent.press(screen.getByTestId('count-drop-down'));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(isOwnWindowOpen()).toBe(true);
+  },
+  entries: () => opened(sheet).options.options,
+  choose(choice) {
+    const { options, answer } = opened(sheet);
+    const index = choice === null ? options.cancelButtonIndex! : options.options.indexOf(choice);
+    // Cancel, or a tap beside the sheet, answers with the cancel entry.
+    if (choice === null) expect(options.options[index]).toBe('Cancel');
+    act(() => answer(index));
+    expect(isOwnWindowOpen()).toBe(false);
+  },
+};
+
+// Android: the native spinner, reporting the position picked, and its closing.
+type SpinnerProps = {
+  items: { label: string }[];
+  onSelect(event: { nativeEvent: { position: number } }): void;
+  onBlur(event: { nativeEvent: object }): void;
+};
+let spinner: SpinnerProps | undefined;
+const dropDown: CountMenu = {
+  open() {
+    const node = screen.getByTestId('count-drop-down');
+    // Dropdown mode, not the spinner's dialog.
+    expect(node.type).toBe('RNCAndroidDropdownPicker');
+    // The touch lands on the spinner and bubbles to the box around it.
+    fireEvent(node, 'touchStart');
+    expect(isOwnWindowOpen()).toBe(true);
+    fireEvent(node, 'touchEnd');
+    fireEvent(node, 'focus');
+    spinner = node.props as SpinnerProps;
+  },
+  entries: () => opened(spinner).items.map((item) => item.label),
+  choose(choice) {
+    const { items, onSelect, onBlur } = opened(spinner);
+    const position = items.findIndex((item) => item.label === choice);
+    if (choice !== null) act(() => onSelect({ nativeEvent: { position } }));
+    act(() => onBlur({ nativeEvent: {} }));
+    expect(isOwnWindowOpen()).toBe(false);
+  },
+};
+
+const countMenu = byPlatform({ android: dropDown, ios: actionSheet });
+
 const { warn } = screenTestSetup();
 
 describe('DrawHistoryScreen', () => {
@@ -81,7 +157,7 @@ describe('DrawHistoryScreen', () => {
     expect(updated()).toBe('Updated: --');
     expect(screen.getByTestId('history-settled-icon')).toBeTruthy();
     expect(rowLabels()).toEqual([]);
-    expect(screen.getByTestId('count-value').props.children).toBe('20');
+    expect(shownCount()).toEqual(['20', '20 rows']);
   });
 
   it('shows one line per row, newest first, the winning line on translucent red', () => {
@@ -156,35 +232,29 @@ describe('DrawHistoryScreen', () => {
   });
 
   describe('the count drop-down', () => {
-    let answer: ((index: number) => void) | undefined;
-    beforeEach(() => {
-      answer = undefined;
-      jest
-        .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
-        .mockImplementation((_, callback) => (answer = callback));
+    // iOS's sheet lists a Cancel of its own; Android's drop-down closes by a tap beside it, and
+    // the count drawn over its spinner is for sight only: the spinner itself is what is spoken.
+    const expected = byPlatform({
+      android: { entries: ['20', '30', '50', '80', '100'], faceSpoken: false },
+      ios: { entries: ['20', '30', '50', '80', '100', 'Cancel'], faceSpoken: true },
     });
 
-    const openMenu = () => {
-      fireEvent.press(screen.getByTestId('count-drop-down'));
-      expect(isOwnWindowOpen()).toBe(true);
-    };
-    const choose = (index: number) => {
-      act(() => answer!(index));
-      expect(isOwnWindowOpen()).toBe(false);
-    };
+    beforeEach(() => {
+      sheet = undefined;
+      spinner = undefined;
+    });
 
     it('offers the five counts; a pick empties the list at once and asks again', () => {
       const { socket, controller } = mount();
       act(() => socket.receive(history(rows(20))));
-      openMenu();
-      const options = jest.mocked(ActionSheetIOS.showActionSheetWithOptions).mock.lastCall![0];
-      expect(options.options).toEqual(['20', '30', '50', '80', '100', 'Cancel']);
-      expect(options.cancelButtonIndex).toBe(5);
+      expect(screen.queryByTestId('count-value') !== null).toBe(expected.faceSpoken);
+      countMenu.open();
+      expect(countMenu.entries()).toEqual(expected.entries);
 
-      choose(2); // "50"
+      countMenu.choose('50');
       expect(rowLabels()).toEqual([]);
       expect(controller.count).toBe(50n);
-      expect(screen.getByTestId('count-value').props.children).toBe('50');
+      expect(shownCount()).toEqual(['50', '50 rows']);
       expect(socket.sent.slice(2)).toEqual([historyOf('50')]);
       act(() => socket.receive(history(rows(30))));
       expect(rowLabels()).toHaveLength(30);
@@ -193,8 +263,8 @@ describe('DrawHistoryScreen', () => {
     it('asks again for the count already shown', () => {
       const { socket } = mount();
       act(() => socket.receive(history(rows(5))));
-      openMenu();
-      choose(0); // "20", as shown
+      countMenu.open();
+      countMenu.choose('20');
       expect(rowLabels()).toEqual([]);
       expect(socket.sent.slice(2)).toEqual([historyOf('20')]);
     });
@@ -202,17 +272,17 @@ describe('DrawHistoryScreen', () => {
     it('does nothing when the menu is closed without a choice', () => {
       const { socket } = mount();
       act(() => socket.receive(history(rows(5))));
-      openMenu();
-      choose(5); // Cancel, or a tap outside
+      countMenu.open();
+      countMenu.choose(null);
       expect(rowLabels()).toHaveLength(5);
       expect(socket.sent).toHaveLength(2);
-      expect(screen.getByTestId('count-value').props.children).toBe('20');
+      expect(shownCount()).toEqual(['20', '20 rows']);
     });
 
     it('after a reconnect asks with the count last picked, then subscribes', () => {
       const { socket } = mount();
-      openMenu();
-      choose(4); // "100"
+      countMenu.open();
+      countMenu.choose('100');
       act(() => socket.fail());
       act(() => jest.advanceTimersByTime(1000));
       const next = sockets[1]!;
@@ -223,9 +293,9 @@ describe('DrawHistoryScreen', () => {
     it('once the screen has gone, a late answer writes nothing and sends nothing', () => {
       const { view, socket, controller } = mount();
       act(() => socket.receive(history(rows(5))));
-      openMenu();
+      countMenu.open();
       view.unmount();
-      choose(2);
+      countMenu.choose('50');
       expect(controller.count).toBe(20n);
       expect(controller.rows).toHaveLength(5);
       expect(socket.sent).toHaveLength(2);
