@@ -4,8 +4,8 @@ import { AppText } from '../ui/AppText';
 import { AppPalette } from '../ui/palette';
 import { SubScreenFrame } from '../ui/SubScreenFrame';
 import { radius, space } from '../ui/tokens';
-import { useAppRouter } from './navigation';
-import { locationOf } from './routeTable';
+import { useAppRouter } from '../navigation/navigation';
+import { locationOf } from '../navigation/routeTable';
 
 export interface NotFoundScreenProps {
   location: string;

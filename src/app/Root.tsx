@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import type { FeedChannelOptions } from '../feed/FeedChannel';
 import { FeedOptionsProvider } from '../feed/FeedOptions';
 import { App } from './App';
-import { StateScope } from './StateScope';
+import { StateScope } from '../state/StateScope';
 
 export type RootProps = {
   /** For tests: the socket factory and timing of every feed channel. */

@@ -1,6 +1,6 @@
 import SpInAppUpdates, { IAUUpdateKind } from 'sp-react-native-in-app-updates';
 
-import { openOwnWindow } from './ownWindow';
+import { openOwnWindow } from '../ui/ownWindow';
 
 let checked = false;
 

@@ -1,4 +1,4 @@
-import { feedHost } from '../app/settings';
+import { feedHost } from '../config/settings';
 
 /** The feed's secure WebSocket address: port 8080, empty path, nothing else added. */
 export function feedEndpoint(host: string = feedHost): string {

@@ -4,8 +4,8 @@ import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppRouter, useSystemBack } from '../app/navigation';
-import { locationOf } from '../app/routeTable';
+import { useAppRouter, useSystemBack } from '../navigation/navigation';
+import { locationOf } from '../navigation/routeTable';
 import { AppText } from './AppText';
 import { backIconName } from './backIcon';
 import { ContentColumn } from './ContentColumn';

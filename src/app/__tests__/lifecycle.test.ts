@@ -4,7 +4,7 @@ import SpInAppUpdates, { IAUUpdateKind } from 'sp-react-native-in-app-updates';
 import { byPlatform, describeOn } from '../../testing/platform';
 import { closeApp } from '../closeApp';
 import { watchLifecycle } from '../lifecycle';
-import { openOwnWindow, type OwnWindowKind } from '../ownWindow';
+import { openOwnWindow, type OwnWindowKind } from '../../ui/ownWindow';
 
 jest.mock('../closeApp', () => ({ closeApp: jest.fn() }));
 
@@ -195,10 +195,10 @@ describe('update check', () => {
   // A fresh module per case, so the once-per-process flag and the own-window marks start clean.
   function freshCheck() {
     let check!: () => void;
-    let ownWindow!: typeof import('../ownWindow');
+    let ownWindow!: typeof import('../../ui/ownWindow');
     jest.isolateModules(() => {
       check = jest.requireActual<typeof import('../updateCheck')>('../updateCheck').checkForUpdate;
-      ownWindow = jest.requireActual<typeof import('../ownWindow')>('../ownWindow');
+      ownWindow = jest.requireActual<typeof import('../../ui/ownWindow')>('../../ui/ownWindow');
     });
     return { check, ownWindow };
   }

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { fakeSockets } from '../../feed/__tests__/fakeSocket';
 import { describeOn } from '../../testing/platform';
-import { appNavigator, navigationRef } from '../navigation';
+import { appNavigator, navigationRef } from '../../navigation/navigation';
 import { Root } from '../Root';
 
 jest.mock('../../ui/nativeDriver', () => ({ useNativeDriver: false }));

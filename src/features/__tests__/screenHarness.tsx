@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type * as Navigation from '../../app/navigation';
-import { HolderRegistry, StateScope } from '../../app/StateScope';
+import type * as Navigation from '../../navigation/navigation';
+import { HolderRegistry, StateScope } from '../../state/StateScope';
 import { FeedOptionsProvider } from '../../feed/FeedOptions';
 import { fakeSockets, type FakeSocket } from '../../feed/__tests__/fakeSocket';
 
@@ -78,7 +78,7 @@ export function expectClosedOnUnmount(
 
 /** The back arrow and the system back both lead home (the test file mocks the navigation). */
 export function expectBackLeadsHome() {
-  const navigation = jest.requireMock<typeof Navigation>('../../app/navigation');
+  const navigation = jest.requireMock<typeof Navigation>('../../navigation/navigation');
   fireEvent.press(screen.getByLabelText('Back'));
   expect(navigation.useAppRouter().go).toHaveBeenLastCalledWith('/');
   jest.mocked(navigation.useAppRouter().go).mockClear();

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { disposableHolder } from '../../app/StateScope';
-import { placeholderImageUrl } from '../../app/settings';
+import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { disposableHolder } from '../../state/StateScope';
+import { placeholderImageUrl } from '../../config/settings';
 import { AnimalModel } from '../../models/animal';
 import { DateTime } from '../../models/dateTime';
 

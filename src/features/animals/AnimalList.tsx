@@ -1,5 +1,5 @@
-import { useStateHolder } from '../../app/StateScope';
-import { useListenable } from '../../app/useListenable';
+import { useStateHolder } from '../../state/StateScope';
+import { useListenable } from '../../state/useListenable';
 import { DayList } from '../../ui/DayList';
 import { animalControllerKind, type AnimalDayGroup } from './AnimalController';
 import { AnimalDayCard } from './AnimalDayCard';

@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { openOwnWindow } from '../../app/ownWindow';
+import { openOwnWindow } from '../../ui/ownWindow';
 import type { DateTime } from '../../models/dateTime';
 import { AppPalette, AppText, argb, neutral, radius, space } from '../../ui';
 import { spokenProps } from '../../ui/Spoken';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useStateHolder } from '../../app/StateScope';
-import { useListenable } from '../../app/useListenable';
+import { useStateHolder } from '../../state/StateScope';
+import { useListenable } from '../../state/useListenable';
 import { AppPalette, AppText, SlideInEntrance, space } from '../../ui';
 import { PastDrawCard } from '../../ui/PastDrawCard';
 import { calendarSearchControllerKind } from './CalendarSearchController';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { titleOf } from '../../app/routeTable';
-import { useStateHolder } from '../../app/StateScope';
-import { FeedStatusNotice } from '../../feed/FeedStatusNotice';
+import { titleOf } from '../../navigation/routeTable';
+import { useStateHolder } from '../../state/StateScope';
+import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
 import { useFeed } from '../../feed/useFeed';
 import { DateTime } from '../../models/dateTime';
 import { AppPalette, AppText, space, SubScreenFrame } from '../../ui';

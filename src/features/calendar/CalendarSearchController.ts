@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { disposableHolder } from '../../app/StateScope';
+import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { disposableHolder } from '../../state/StateScope';
 import type { SevenDayModel } from '../../models/sevenDay';
 
 /** The 2D draws of the date last searched. */

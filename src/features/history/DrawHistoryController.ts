@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { disposableHolder } from '../../app/StateScope';
-import { placeholderImageUrl } from '../../app/settings';
+import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { disposableHolder } from '../../state/StateScope';
+import { placeholderImageUrl } from '../../config/settings';
 import { DateTime, readDate } from '../../models/dateTime';
 import { RealtimeModel } from '../../models/history';
 import { LiveModel } from '../../models/live';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { useSelectedDrawTime, useStateHolder } from '../../app/StateScope';
-import { useListenable } from '../../app/useListenable';
+import { useSelectedDrawTime, useStateHolder } from '../../state/StateScope';
+import { useListenable } from '../../state/useListenable';
 import { vidoTodayHistoryCommand } from '../../feed/FeedCommand';
-import { FeedStatusNotice } from '../../feed/FeedStatusNotice';
+import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
 import { useFeed } from '../../feed/useFeed';
 import { SubScreenFrame } from '../../ui';
 import type { CountChoice } from './countChoices';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSelectedDrawTime, useStateHolder } from '../../app/StateScope';
-import { useListenable } from '../../app/useListenable';
+import { useSelectedDrawTime, useStateHolder } from '../../state/StateScope';
+import { useListenable } from '../../state/useListenable';
 import { space, useBlinkPulse } from '../../ui';
 import { bigNumberLineRatio } from '../../ui/layout';
 import { LiveNumber } from '../../ui/LiveNumber';

@@ -8,8 +8,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useStateHolder } from '../../app/StateScope';
-import { useListenable } from '../../app/useListenable';
+import { useStateHolder } from '../../state/StateScope';
+import { useListenable } from '../../state/useListenable';
 import type { RealtimeModel } from '../../models/history';
 import { useContentMaxWidth } from '../../ui';
 import { keyboardScrollProps } from '../../ui/keyboardScroll';

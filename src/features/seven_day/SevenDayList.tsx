@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStateHolder } from '../../app/StateScope';
-import { useListenable } from '../../app/useListenable';
+import { useStateHolder } from '../../state/StateScope';
+import { useListenable } from '../../state/useListenable';
 import { formatDate } from '../../models/dateTime';
 import { AppPalette, AppText, dateHeadingStyle, radius, space } from '../../ui';
 import { DayList } from '../../ui/DayList';

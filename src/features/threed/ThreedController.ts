@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { disposableHolder } from '../../app/StateScope';
+import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { disposableHolder } from '../../state/StateScope';
 import type { ThreedModel } from '../../models/threed';
 
 /** The 3D draws of the last reply; the first one is the newest. */

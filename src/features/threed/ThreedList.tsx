@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useStateHolder } from '../../app/StateScope';
-import { useListenable } from '../../app/useListenable';
+import { useStateHolder } from '../../state/StateScope';
+import { useListenable } from '../../state/useListenable';
 import type { ThreedModel } from '../../models/threed';
 import { bouncyScrollProps, SlideInEntrance, space } from '../../ui';
 import { keyboardScrollProps } from '../../ui/keyboardScroll';

@@ -1,6 +1,6 @@
-import { useStateHolder } from '../../app/StateScope';
-import { titleOf } from '../../app/routeTable';
-import { FeedStatusNotice } from '../../feed/FeedStatusNotice';
+import { useStateHolder } from '../../state/StateScope';
+import { titleOf } from '../../navigation/routeTable';
+import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
 import { useFeed } from '../../feed/useFeed';
 import { SubScreenFrame } from '../../ui';
 import { threedControllerKind } from './ThreedController';

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppRouter } from '../../app/navigation';
-import { locationOf } from '../../app/routeTable';
-import { useStateHolder } from '../../app/StateScope';
-import { useListenable } from '../../app/useListenable';
+import { useAppRouter } from '../../navigation/navigation';
+import { locationOf } from '../../navigation/routeTable';
+import { useStateHolder } from '../../state/StateScope';
+import { useListenable } from '../../state/useListenable';
 import {
   AnimalPicture,
   AppPalette,

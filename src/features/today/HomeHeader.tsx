@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { useAppRouter } from '../../app/navigation';
-import { locationOf, titleOf, type FixedRouteName } from '../../app/routeTable';
+import { useAppRouter } from '../../navigation/navigation';
+import { locationOf, titleOf, type FixedRouteName } from '../../navigation/routeTable';
 import { AppText, controlSize, headerTitleStyle, RoundButton, space } from '../../ui';
 
 interface HeaderButton {

@@ -3,8 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStateHolder } from '../../app/StateScope';
-import { FeedStatusNotice } from '../../feed/FeedStatusNotice';
+import { useStateHolder } from '../../state/StateScope';
+import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
 import { useFeed } from '../../feed/useFeed';
 import { AppPalette, ContentColumn } from '../../ui';
 import { AnimalSummaryCard } from './AnimalSummaryCard';

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { keptHolder } from '../../app/StateScope';
-import { placeholderImageUrl } from '../../app/settings';
+import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { keptHolder } from '../../state/StateScope';
+import { placeholderImageUrl } from '../../config/settings';
 import { DateTime, readDate } from '../../models/dateTime';
 import { LiveModel, VidoTodayModel } from '../../models/live';
 

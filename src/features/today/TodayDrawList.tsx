@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { useStateHolder } from '../../app/StateScope';
-import { useListenable } from '../../app/useListenable';
+import { useStateHolder } from '../../state/StateScope';
+import { useListenable } from '../../state/useListenable';
 import { formatDate } from '../../models/dateTime';
 import type { VidoTodayModel } from '../../models/live';
 import {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { useAppRouter } from '../../app/navigation';
-import { drawTimeLocation } from '../../app/routeTable';
+import { useAppRouter } from '../../navigation/navigation';
+import { drawTimeLocation } from '../../navigation/routeTable';
 import type { VidoTodayModel } from '../../models/live';
 import { drawCardSurface, DrawResultContent, overlay, useBlinkPulse } from '../../ui';
 import { useNarrowLayout } from '../../ui/layout';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { placeholderImageUrl } from '../../app/settings';
+import { placeholderImageUrl } from '../../config/settings';
 import { AnimalPicture } from '../AnimalPicture';
 
 jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));

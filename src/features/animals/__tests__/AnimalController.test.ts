@@ -1,4 +1,4 @@
-import { placeholderImageUrl } from '../../../app/settings';
+import { placeholderImageUrl } from '../../../config/settings';
 import { AnimalModel } from '../../../models/animal';
 import { DateTime } from '../../../models/dateTime';
 import { AnimalController, animalControllerKind, animalDrawTimes } from '../AnimalController';

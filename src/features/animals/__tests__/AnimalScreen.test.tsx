@@ -9,7 +9,7 @@ import {
 import { AnimalController, animalControllerKind } from '../AnimalController';
 import { AnimalScreen } from '../AnimalScreen';
 
-jest.mock('../../../app/navigation', () => {
+jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });

@@ -2,7 +2,7 @@ import * as DatePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { isOwnWindowOpen } from '../../../app/ownWindow';
+import { isOwnWindowOpen } from '../../../ui/ownWindow';
 import type { FakeSocket } from '../../../feed/__tests__/fakeSocket';
 import { expectBackLeadsHome, mountScreen, screenTestSetup } from '../../__tests__/screenHarness';
 import { byPlatform } from '../../../testing/platform';
@@ -10,7 +10,7 @@ import { rowTints } from '../../../ui/palette';
 import { CalendarScreen } from '../CalendarScreen';
 import { calendarSearchControllerKind } from '../CalendarSearchController';
 
-jest.mock('../../../app/navigation', () => {
+jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, StyleSheet, type ActionSheetIOSOptions } from 'react-native';
 
-import { isOwnWindowOpen } from '../../../app/ownWindow';
-import { StateScope } from '../../../app/StateScope';
+import { isOwnWindowOpen } from '../../../ui/ownWindow';
+import { StateScope } from '../../../state/StateScope';
 import type { FakeSocket } from '../../../feed/__tests__/fakeSocket';
 import { expectBackLeadsHome, mountScreen, screenTestSetup } from '../../__tests__/screenHarness';
 import { byPlatform } from '../../../testing/platform';
@@ -11,7 +11,7 @@ import { drawHistoryControllerKind } from '../DrawHistoryController';
 import { DrawHistoryScreen } from '../DrawHistoryScreen';
 import { historyColours } from '../historyStyle';
 
-jest.mock('../../../app/navigation', () => {
+jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });

@@ -11,7 +11,7 @@ import { rowTints } from '../../../ui/palette';
 import { SevenDayController, sevenDayControllerKind } from '../SevenDayController';
 import { SevenDayScreen } from '../SevenDayScreen';
 
-jest.mock('../../../app/navigation', () => {
+jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });

@@ -12,7 +12,7 @@ import { ThreedController, threedControllerKind } from '../ThreedController';
 import { ThreedScreen } from '../ThreedScreen';
 import { dateLines, nextDrawParts } from '../threedText';
 
-jest.mock('../../../app/navigation', () => {
+jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });

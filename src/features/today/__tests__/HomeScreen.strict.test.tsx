@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HolderRegistry, StateScope } from '../../../app/StateScope';
+import { HolderRegistry, StateScope } from '../../../state/StateScope';
 import { FeedOptionsProvider } from '../../../feed/FeedOptions';
 import { fakeSockets, type FakeSocket } from '../../../feed/__tests__/fakeSocket';
 import { HomeScreen } from '../HomeScreen';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HolderRegistry, StateScope } from '../../../app/StateScope';
+import { HolderRegistry, StateScope } from '../../../state/StateScope';
 import { LiveModel } from '../../../models/live';
 import { AnimalSummaryCard } from '../AnimalSummaryCard';
 import { LiveResultCard } from '../LiveResultCard';

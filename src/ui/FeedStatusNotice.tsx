@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../ui/AppText';
-import { neutral, overlay, radius, space } from '../ui/tokens';
-import type { FeedLink } from './FeedLink';
+import { AppText } from './AppText';
+import { neutral, overlay, radius, space } from './tokens';
+import type { FeedLink } from '../feed/FeedLink';
 
 export interface FeedStatusNoticeProps {
   channel: FeedLink;
