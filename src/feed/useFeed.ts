@@ -8,15 +8,20 @@ import { useFeedOptions } from './FeedOptions';
 import { handleMessage, type AnyFeedReply } from './FeedReply';
 
 /** What a screen says about its feed: the commands it opens with and the replies it takes. */
-export interface FeedSpec<C> {
+export interface FeedSpec<C, P = never> {
   /** Names the screen in log lines. */
   readonly name: string;
   /** Sent in order when the screen opens, and again, with current parameters, after a reconnect. */
   readonly opening: (context: C) => readonly FeedCommand[];
   readonly replies: readonly AnyFeedReply<C>[];
+  /**
+   * What a user's pick sends (after any change the pick makes to the screen's state); only
+   * called while the screen is shown.
+   */
+  readonly ask?: (context: C, pick: P) => readonly FeedCommand[];
 }
 
-export function defineFeed<C>(spec: FeedSpec<C>): FeedSpec<C> {
+export function defineFeed<C, P = never>(spec: FeedSpec<C, P>): FeedSpec<C, P> {
   return spec;
 }
 
@@ -29,13 +34,13 @@ export function defineFeed<C>(spec: FeedSpec<C>): FeedSpec<C> {
  * (development's double run, Fast Refresh) the old channel is closed and a new one opens, so
  * the screen is never left silent and never holds two sockets.
  */
-export function useFeed<C>(spec: FeedSpec<C>, context: C): FeedLink {
+export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLink<P> {
   const contextRef = useRef(context);
   useEffect(() => {
     contextRef.current = context;
   });
   const options = useFeedOptions();
-  const [link] = useState(() => new FeedLink());
+  const [link] = useState(() => new FeedLink<P>());
   useEffect(() => {
     const channel = FeedChannel.create(FeedEndpoint, options);
     let shown = true;
@@ -46,7 +51,15 @@ export function useFeed<C>(spec: FeedSpec<C>, context: C): FeedLink {
     });
     channel.start(() => spec.opening(contextRef.current));
     for (const command of spec.opening(contextRef.current)) channel.send(command);
-    link.attach(channel);
+    const { ask } = spec;
+    link.attach(
+      channel,
+      ask &&
+        ((pick) => {
+          if (!shown) return;
+          for (const command of ask(contextRef.current, pick)) channel.send(command);
+        }),
+    );
     return () => {
       shown = false;
       channel.close();

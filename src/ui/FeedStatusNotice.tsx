@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { neutral, overlay, radius, space } from './tokens';
-import type { FeedLink } from '../feed/FeedLink';
+import type { FeedStatusSource } from '../feed/FeedLink';
 
 export interface FeedStatusNoticeProps {
-  channel: FeedLink;
+  channel: FeedStatusSource;
 }
 
 /** A small line shown while the feed is down, so old figures are never taken for live ones. */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { titleOf } from '../../navigation/routeTable';
@@ -9,7 +9,7 @@ import { DateTime } from '../../models/dateTime';
 import { AppPalette, AppText, space, SubScreenFrame } from '../../ui';
 import { earliestDay } from './calendarDates';
 import { CalendarDateField } from './CalendarDateField';
-import { calendarFeed, searchCommand } from './calendarFeed';
+import { calendarFeed } from './calendarFeed';
 import { CalendarResultList } from './CalendarResultList';
 import { calendarSearchControllerKind } from './CalendarSearchController';
 
@@ -23,17 +23,9 @@ export function CalendarScreen() {
   const context = useMemo(() => ({ search, shownDay }), [search, shownDay]);
   const link = useFeed(calendarFeed, context);
 
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const pick = (day: DateTime) => {
-    if (!shown.current) return;
     setShownDay(day);
-    link.send(searchCommand(day));
+    link.ask(day);
   };
 
   return (

@@ -16,10 +16,12 @@ export function searchCommand(day: DateTime) {
   return vidoSearchCommand(commandDate(day));
 }
 
-export const calendarFeed = defineFeed<CalendarFeedContext>({
+export const calendarFeed = defineFeed<CalendarFeedContext, DateTime>({
   name: 'calendar',
   // A search only: the screen never subscribes to live records.
   opening: ({ shownDay }) => [searchCommand(shownDay)],
+  // The picked day, before the screen has drawn it as the shown one.
+  ask: (_, day) => [searchCommand(day)],
   replies: [
     reply('vido-search', SevenDayResponse.fromJson, (r, { search }) => {
       // Both in this one event, so the list goes from the old results straight to the new.

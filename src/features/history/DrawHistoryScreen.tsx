@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { useSelectedDrawTime, useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
-import { vidoTodayHistoryCommand } from '../../feed/FeedCommand';
 import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
 import { useFeed } from '../../feed/useFeed';
 import { SubScreenFrame } from '../../ui';
@@ -23,20 +22,7 @@ export function DrawHistoryScreen() {
   const context = useMemo(() => ({ history, drawTime }), [history, drawTime]);
   const link = useFeed(historyFeed, context);
 
-  // A menu answer that comes in after the screen has gone must not reach its holder.
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const pickCount = (choice: CountChoice) => {
-    if (!shown.current) return;
-    history.setRows([]);
-    history.setCount(BigInt(choice));
-    link.send(vidoTodayHistoryCommand(drawTime, choice));
-  };
+  const pickCount = (choice: CountChoice) => link.ask(choice);
 
   return (
     <SubScreenFrame

@@ -7,6 +7,7 @@ import { reply } from '../../feed/FeedReply';
 import { defineFeed } from '../../feed/useFeed';
 import { RealtimeResponse } from '../../models/history';
 import { VidoLiveResponse } from '../../models/live';
+import type { CountChoice } from './countChoices';
 import type { DrawHistoryController } from './DrawHistoryController';
 
 /** What each message and each reconnect reads: the screen's holder and its draw time. */
@@ -20,9 +21,15 @@ export function historyCommand({ history, drawTime }: HistoryFeedContext) {
   return vidoTodayHistoryCommand(drawTime, String(history.count));
 }
 
-export const historyFeed = defineFeed<HistoryFeedContext>({
+export const historyFeed = defineFeed<HistoryFeedContext, CountChoice>({
   name: 'history',
   opening: (context) => [historyCommand(context), subscribeCommand],
+  // A new count empties the list at once; the reply fills it again.
+  ask: (context, count) => {
+    context.history.setRows([]);
+    context.history.setCount(BigInt(count));
+    return [historyCommand(context)];
+  },
   replies: [
     reply(
       (context) => vidoTodayHistoryType(context.drawTime),

@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react-native';
-import { act } from 'react';
+import { act, useEffect } from 'react';
 
 import { reply } from '../FeedReply';
 import type { FeedChannelOptions } from '../FeedChannel';
 import { FeedOptionsProvider } from '../FeedOptions';
 import { defineFeed, useFeed } from '../useFeed';
 import { vidoTodayHistoryCommand, vidoTodayHistoryType } from '../FeedCommand';
+import type { FeedLink } from '../FeedLink';
 import { fakeSockets, type FakeSocket } from './fakeSocket';
 
 // A small state holder standing in for a screen's controller.
@@ -25,9 +26,13 @@ const decodeTagged = (json: unknown) => {
   return data;
 };
 
-const feed = defineFeed<Context>({
+const feed = defineFeed<Context, string>({
   name: 'test',
   opening: ({ recorder, drawTime }) => [vidoTodayHistoryCommand(drawTime, recorder.count)],
+  ask: ({ recorder, drawTime }, count) => {
+    recorder.count = count;
+    return [vidoTodayHistoryCommand(drawTime, count)];
+  },
   replies: [
     reply(
       ({ drawTime }) => vidoTodayHistoryType(drawTime),
@@ -44,8 +49,13 @@ const feed = defineFeed<Context>({
   ],
 });
 
+let link: FeedLink<string>;
+
 function Feeding({ context }: { context: Context }) {
-  useFeed(feed, context);
+  const shown = useFeed(feed, context);
+  useEffect(() => {
+    link = shown;
+  });
   return null;
 }
 
@@ -124,6 +134,16 @@ describe('a screen on its feed', () => {
     act(() => jest.advanceTimersByTime(1000));
     act(() => sockets[1]!.open());
     expect(sockets[1]!.sent).toEqual(['{"command":"vido-today-history-4:00 PM","count":"50"}']);
+  });
+
+  it('sends a pick as its declaration builds it, and nothing once the screen has gone', () => {
+    const { socket, recorder, view } = mount();
+    act(() => link.ask('50'));
+    expect(socket.sent.at(-1)).toBe('{"command":"vido-today-history-4:00 PM","count":"50"}');
+    view.unmount();
+    act(() => link.ask('80'));
+    expect(recorder.count).toBe('50');
+    expect(socket.sent).toHaveLength(2);
   });
 
   it('closes when the screen goes away; later messages reach nothing and nothing reconnects', () => {
