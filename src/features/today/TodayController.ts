@@ -84,7 +84,8 @@ export class TodayController extends ChangeNotifier {
       val: record.Value,
       time: record.current_break_time,
       date,
-      animate: !record.blink_stop,
+      // Only a settled draw is copied, and a settled draw stands still.
+      animate: false,
     });
     this.draws = draws;
   }
