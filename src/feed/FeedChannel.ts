@@ -84,6 +84,7 @@ export class FeedChannel {
   private readonly log: (message: string) => void;
   private readonly wake: WakeSource;
   private reopenCommands: (() => readonly FeedCommand[]) | undefined;
+  private refreshCommands: (() => readonly FeedCommand[]) | undefined;
 
   private constructor(
     readonly endpoint: string,
@@ -109,11 +110,19 @@ export class FeedChannel {
     return new FeedChannel(endpoint, options);
   }
 
-  /** `reopenCommands`, when given, replaces the one of the options. */
-  start(reopenCommands?: () => readonly FeedCommand[]): void {
+  /**
+   * `reopenCommands`, when given, replaces the one of the options. `refreshCommands` are sent
+   * when a wake comes while the connection is up (the page is back in view, the network is back):
+   * what the screen shows may have changed meanwhile.
+   */
+  start(
+    reopenCommands?: () => readonly FeedCommand[],
+    refreshCommands?: () => readonly FeedCommand[],
+  ): void {
     if (this.started || this.statusValue === 'closed') return;
     this.started = true;
     if (reopenCommands) this.reopenCommands = reopenCommands;
+    this.refreshCommands = refreshCommands;
     try {
       this.unsubscribeWake = this.wake(this.onWake);
     } catch (error) {
@@ -222,6 +231,10 @@ export class FeedChannel {
   }
 
   private readonly onWake = (): void => {
+    if (this.statusValue === 'open' && this.socket?.readyState === OPEN) {
+      for (const command of this.refreshCommands?.() ?? []) this.send(command);
+      return;
+    }
     // Only a wait for the next attempt is cut short; a socket already connecting is left to it.
     if (this.statusValue !== 'reconnecting' || this.retryTimer === null) return;
     this.clearRetry();

@@ -1,5 +1,25 @@
 import type { FeedChannel, FeedStatus } from './FeedChannel';
 
+/** How long an open connection may stay without an answer before the screen says so. */
+export const unansweredMs = 10_000;
+
+/** What a screen shows of its feed, replaced as a whole on every change. */
+export interface FeedView {
+  readonly status: FeedStatus;
+  /** A reply has been applied on this visit: the screen shows the server's answer. */
+  readonly answered: boolean;
+  /** The connection is open, yet has brought no reply for `unansweredMs`. */
+  readonly silent: boolean;
+  /** A refresh the user asked for is waiting for its reply (at most `unansweredMs`). */
+  readonly refreshing: boolean;
+}
+
+/** What a pick and a refresh do on the channel of the moment. */
+export interface FeedActions<P> {
+  readonly ask?: (pick: P) => void;
+  readonly refresh?: () => void;
+}
+
 /**
  * A screen's handle on its feed that outlives the channel behind it. The wiring may replace the
  * channel (an effect that runs again closes one and opens the next), so the screen and its status
@@ -10,25 +30,40 @@ import type { FeedChannel, FeedStatus } from './FeedChannel';
  */
 export class FeedLink<P = never> {
   private channel: FeedChannel | null = null;
-  private asker: ((pick: P) => void) | null = null;
+  private actions: FeedActions<P> = {};
   private unsubscribe: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
+  private answered = false;
+  private answeredSinceOpen = false;
+  private silent = false;
+  private refreshing = false;
+  private silenceTimer: ReturnType<typeof setTimeout> | null = null;
+  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  private viewValue: FeedView = this.makeView();
 
   /**
-   * Makes `channel` the one behind the link, with what a pick does on it; null when the screen's
-   * wiring is torn down, after which a pick does nothing.
+   * Makes `channel` the one behind the link, with what a pick and a refresh do on it; null when
+   * the screen's wiring is torn down, after which neither does anything.
    */
-  attach(channel: FeedChannel | null, asker: ((pick: P) => void) | null = null): void {
+  attach(channel: FeedChannel | null, actions: FeedActions<P> = {}): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.channel = channel;
-    this.asker = channel ? asker : null;
-    if (channel) this.unsubscribe = channel.subscribeStatus(this.announce);
-    this.announce();
+    this.actions = channel ? actions : {};
+    this.clearTimers();
+    this.silent = false;
+    this.refreshing = false;
+    this.answeredSinceOpen = false;
+    if (channel) this.unsubscribe = channel.subscribeStatus(this.statusChanged);
+    this.statusChanged();
   }
 
   get status(): FeedStatus {
     return this.channel?.status ?? 'connecting';
+  }
+
+  get view(): FeedView {
+    return this.viewValue;
   }
 
   subscribeStatus = (listener: () => void): (() => void) => {
@@ -41,13 +76,86 @@ export class FeedLink<P = never> {
    * answering late) the pick changes nothing and sends nothing.
    */
   ask(pick: P): void {
-    this.asker?.(pick);
+    this.actions.ask?.(pick);
   }
 
-  private readonly announce = (): void => {
-    for (const listener of [...this.listeners]) listener();
+  /**
+   * Asks the server again for what the screen shows, with its current parameters (pull to
+   * refresh). `refreshing` holds until the reply, or `unansweredMs` at most.
+   */
+  refresh(): void {
+    if (!this.actions.refresh) return;
+    this.actions.refresh();
+    this.refreshing = true;
+    if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = null;
+      this.refreshing = false;
+      this.announce();
+    }, unansweredMs);
+    this.announce();
+  }
+
+  /** The wiring applied a reply to the screen's state. */
+  replied(): void {
+    const changed = !this.answered || !this.answeredSinceOpen || this.silent || this.refreshing;
+    this.answered = true;
+    this.answeredSinceOpen = true;
+    this.silent = false;
+    this.refreshing = false;
+    this.clearTimers();
+    if (changed) this.announce();
+  }
+
+  private readonly statusChanged = (): void => {
+    const status = this.status;
+    if (status === 'open' && !this.answeredSinceOpen && this.silenceTimer === null) {
+      this.silenceTimer = setTimeout(() => {
+        this.silenceTimer = null;
+        this.silent = true;
+        this.announce();
+      }, unansweredMs);
+    }
+    if (status !== 'open') {
+      // A new connection has to answer anew; until it opens, the notice says it is down.
+      if (this.silenceTimer !== null) clearTimeout(this.silenceTimer);
+      this.silenceTimer = null;
+      this.silent = false;
+      this.answeredSinceOpen = false;
+    }
+    this.announce();
   };
+
+  private clearTimers(): void {
+    if (this.silenceTimer !== null) clearTimeout(this.silenceTimer);
+    if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
+    this.silenceTimer = null;
+    this.refreshTimer = null;
+  }
+
+  private makeView(): FeedView {
+    return {
+      status: this.status,
+      answered: this.answered,
+      silent: this.silent,
+      refreshing: this.refreshing,
+    };
+  }
+
+  private announce(): void {
+    const next = this.makeView();
+    const last = this.viewValue;
+    if (
+      last.status === next.status &&
+      last.answered === next.answered &&
+      last.silent === next.silent &&
+      last.refreshing === next.refreshing
+    )
+      return;
+    this.viewValue = next;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
 /** What a status notice reads of a link, whatever the screen lets the user pick. */
-export type FeedStatusSource = Pick<FeedLink, 'status' | 'subscribeStatus'>;
+export type FeedStatusSource = Pick<FeedLink, 'status' | 'view' | 'subscribeStatus'>;

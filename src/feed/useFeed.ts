@@ -19,6 +19,11 @@ export interface FeedSpec<C, P = never> {
    * called while the screen is shown.
    */
   readonly ask?: (context: C, pick: P) => readonly FeedCommand[];
+  /**
+   * What the screen sends to show the latest again (pull to refresh, the page back in view):
+   * its request without the subscription. Screens without one are fed by the subscription alone.
+   */
+  readonly refresh?: (context: C) => readonly FeedCommand[];
 }
 
 export function defineFeed<C, P = never>(spec: FeedSpec<C, P>): FeedSpec<C, P> {
@@ -48,18 +53,19 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
       const outcome = handleMessage(spec.replies, contextRef.current, text, () => shown);
       if (outcome.kind === 'dropped')
         console.warn(`${spec.name}: dropped a message: ${outcome.reason}`);
+      else if (outcome.kind === 'applied') link.replied();
     });
-    channel.start(() => spec.opening(contextRef.current));
+    const { ask, refresh } = spec;
+    const refreshCommands = refresh && (() => refresh(contextRef.current));
+    channel.start(() => spec.opening(contextRef.current), refreshCommands);
     for (const command of spec.opening(contextRef.current)) channel.send(command);
-    const { ask } = spec;
-    link.attach(
-      channel,
-      ask &&
-        ((pick) => {
-          if (!shown) return;
-          for (const command of ask(contextRef.current, pick)) channel.send(command);
-        }),
-    );
+    const sendAll = (commands: readonly FeedCommand[]) => {
+      if (shown) for (const command of commands) channel.send(command);
+    };
+    link.attach(channel, {
+      ask: ask && ((pick) => sendAll(ask(contextRef.current, pick))),
+      refresh: refreshCommands && (() => sendAll(refreshCommands())),
+    });
     return () => {
       shown = false;
       channel.close();
