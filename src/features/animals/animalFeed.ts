@@ -7,6 +7,7 @@ import type { AnimalController } from './AnimalController';
 export const animalFeed = defineFeed<AnimalController>({
   name: 'animals',
   opening: () => [animalSevenDayCommand],
+  refresh: () => [animalSevenDayCommand],
   replies: [
     reply('animal-seven-day', AnimalSevenDayResponse.fromJson, (r, animals) =>
       animals.setRecords(r.data),

@@ -20,6 +20,7 @@ export const calendarFeed = defineFeed<CalendarFeedContext, DateTime>({
   name: 'calendar',
   // A search only: the screen never subscribes to live records.
   opening: ({ shownDay }) => [searchCommand(shownDay)],
+  refresh: ({ shownDay }) => [searchCommand(shownDay)],
   // The picked day, before the screen has drawn it as the shown one.
   ask: (_, day) => [searchCommand(day)],
   replies: [

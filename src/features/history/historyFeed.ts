@@ -24,6 +24,8 @@ export function historyCommand({ history, drawTime }: HistoryFeedContext) {
 export const historyFeed = defineFeed<HistoryFeedContext, CountChoice>({
   name: 'history',
   opening: (context) => [historyCommand(context), subscribeCommand],
+  // The rows again; the subscription stands.
+  refresh: (context) => [historyCommand(context)],
   // A new count empties the list at once; the reply fills it again.
   ask: (context, count) => {
     context.history.setRows([]);

@@ -7,6 +7,7 @@ import type { SevenDayController } from './SevenDayController';
 export const sevenDayFeed = defineFeed<SevenDayController>({
   name: 'seven-day',
   opening: () => [vidoSevenDayCommand],
+  refresh: () => [vidoSevenDayCommand],
   replies: [
     reply('vido-seven-day', SevenDayResponse.fromJson, (r, sevenDay) =>
       sevenDay.setRecords(r.data),

@@ -7,6 +7,7 @@ import type { ThreedController } from './ThreedController';
 export const threedFeed = defineFeed<ThreedController>({
   name: 'threed',
   opening: () => [threedHistoryCommand],
+  refresh: () => [threedHistoryCommand],
   replies: [
     reply('threed-history', ThreedResponse.fromJson, (r, threed) => threed.setRecords(r.data)),
   ],
