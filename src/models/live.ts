@@ -1,94 +1,71 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record type has a same-named const with its operations */
-import type { DateTime } from './dateTime';
 import {
   dateTime,
   defineRecord,
   int64,
-  listOf,
+  mutableListOf,
   recordOf,
   text,
   truth,
   truthOrFalse,
+  type RecordType,
 } from './record';
 
 /** Live figures of the running (or just settled) draw, with the animal card's figures. */
-export interface LiveModel {
+const liveModel = defineRecord('LiveModel', {
   /** Index figure as the server formats it (shown under INDEX). */
-  readonly Set: string;
-  /** Traded-value figure as the server formats it (shown under VALUE). */
-  readonly Value: string;
-  /** The two-digit number, as sent. */
-  readonly vido: string;
-  /** Date and time of the figures, beginning "yyyy-MM-dd". */
-  readonly d: string;
-  /** The draw time the figures belong to, e.g. "10:00 AM". */
-  readonly current_break_time: string;
-  /** True once the draw is settled; the figures blink until then. */
-  readonly blink_stop: boolean;
-  readonly i_vido: string;
-  readonly i_image: string;
-  /** 1 marks the animal figure as closed; anything else as live. */
-  readonly i_win: bigint;
-  readonly i_time: string;
-}
-
-export const LiveModel = defineRecord<LiveModel>('LiveModel', {
   Set: text,
+  /** Traded-value figure as the server formats it (shown under VALUE). */
   Value: text,
+  /** The two-digit number, as sent. */
   vido: text,
+  /** Date and time of the figures, beginning "yyyy-MM-dd". */
   d: text,
+  /** The draw time the figures belong to, e.g. "10:00 AM". */
   current_break_time: text,
+  /** True once the draw is settled; the figures blink until then. */
   blink_stop: truth,
   i_vido: text,
   i_image: text,
+  /** 1 marks the animal figure as closed; anything else as live. */
   i_win: int64,
   i_time: text,
 });
+export type LiveModel = RecordType<typeof liveModel>;
 
 /** Envelope of the "2d" and "2d-selected" replies. */
-export interface VidoLiveResponse {
-  readonly type: string;
-  readonly data: LiveModel;
-}
-
-export const VidoLiveResponse = defineRecord<VidoLiveResponse>('VidoLiveResponse', {
+const vidoLiveResponse = defineRecord('VidoLiveResponse', {
   type: text,
-  data: recordOf(LiveModel),
+  data: recordOf(liveModel),
 });
+export type VidoLiveResponse = RecordType<typeof vidoLiveResponse>;
 
 /** One of today's draws. */
-export interface VidoTodayModel {
+const vidoTodayModel = defineRecord('VidoTodayModel', {
   /** The server's record number; 0 in entries the app makes itself. */
-  readonly id: bigint;
-  readonly vido: string;
-  readonly set: string;
-  readonly val: string;
-  /** The draw time, e.g. "10:00 AM". */
-  readonly time: string;
-  /** The day of the draw. */
-  readonly date: DateTime;
-  /** Makes the draw's tile blink; false when the server leaves it out. */
-  readonly animate: boolean;
-}
-
-export const VidoTodayModel = defineRecord<VidoTodayModel>('VidoTodayModel', {
   id: int64,
   vido: text,
   set: text,
   val: text,
+  /** The draw time, e.g. "10:00 AM". */
   time: text,
+  /** The day of the draw. */
   date: dateTime,
+  /** Makes the draw's tile blink; false when the server leaves it out. */
   animate: truthOrFalse,
 });
+export type VidoTodayModel = RecordType<typeof vidoTodayModel>;
 
 /** Envelope of the "vido-today" reply. */
-export interface VidoTodayResponse {
-  readonly type: string;
-  /** A fresh list: whoever takes it out of the response may keep and change it. */
-  readonly data: VidoTodayModel[];
-}
-
-export const VidoTodayResponse = defineRecord<VidoTodayResponse>('VidoTodayResponse', {
+const vidoTodayResponse = defineRecord('VidoTodayResponse', {
   type: text,
-  data: listOf(VidoTodayModel),
+  /** A fresh list: whoever takes it out of the response may keep and change it. */
+  data: mutableListOf(vidoTodayModel),
 });
+export type VidoTodayResponse = RecordType<typeof vidoTodayResponse>;
+
+export {
+  liveModel as LiveModel,
+  vidoLiveResponse as VidoLiveResponse,
+  vidoTodayModel as VidoTodayModel,
+  vidoTodayResponse as VidoTodayResponse,
+};

@@ -2,10 +2,19 @@ import { DateTime, parseIso } from './dateTime';
 import { DecodeTypeError, describeValue } from './errors';
 
 /**
+ * What a field holds, so that code other than the kind's own (the tests' generators) can walk
+ * the tables instead of repeating them.
+ */
+export type Holds =
+  | { readonly kind: 'text' | 'truth' | 'truthOrFalse' | 'int64' | 'dateTime' }
+  | { readonly kind: 'record' | 'list'; readonly of: RecordKind<object> };
+
+/**
  * How one field of a record is checked, written, compared, hashed and printed. The error
  * key is `prefix + key`, joined only when a check fails, so decoding builds no paths.
  */
 export interface Field<T> {
+  readonly holds: Holds;
   decode(value: unknown, prefix: string, key: string): T;
   encode(value: T): unknown;
   equals(a: T, b: T): boolean;
@@ -13,9 +22,23 @@ export interface Field<T> {
   print(value: T): string;
 }
 
+/** A record's table: one field for each key, in the order of decoding, toJson and text. */
+export type FieldTable<T> = { readonly [K in keyof T]-?: Field<T[K]> };
+
+/** What a field decodes to. */
+type Decoded<F> = F extends Field<infer T> ? T : never;
+
+/**
+ * The record type of a kind. A family's file names the kind in lower case and exports it under
+ * the record's name, beside `type X = RecordType<typeof x>`: one name for the type and its
+ * operations, declared once each.
+ */
+export type RecordType<K> = K extends RecordKind<infer T> ? T : never;
+
 /** The operations every record family offers next to its type. */
 export interface RecordKind<T extends object> {
   readonly kindName: string;
+  readonly fields: FieldTable<T>;
   /** Builds a frozen record from its field values. */
   create(fields: T): T;
   /** Strict decoding of a JSON object; the first bad value throws a DecodeError. */
@@ -44,6 +67,7 @@ export function hashText(value: string): number {
 const same = <T>(a: T, b: T) => a === b;
 
 export const text: Field<string> = {
+  holds: { kind: 'text' },
   decode: (value, prefix, key) =>
     typeof value === 'string' ? value : fail(prefix + key, 'text', value),
   encode: (value) => value,
@@ -53,6 +77,7 @@ export const text: Field<string> = {
 };
 
 export const truth: Field<boolean> = {
+  holds: { kind: 'truth' },
   decode: (value, prefix, key) =>
     typeof value === 'boolean' ? value : fail(prefix + key, 'true or false', value),
   encode: (value) => value,
@@ -64,6 +89,7 @@ export const truth: Field<boolean> = {
 /** A truth value that the server may leave out or send as null, meaning false. */
 export const truthOrFalse: Field<boolean> = {
   ...truth,
+  holds: { kind: 'truthOrFalse' },
   decode: (value, prefix, key) =>
     value === undefined || value === null ? false : truth.decode(value, prefix, key),
 };
@@ -73,6 +99,7 @@ const maxInt64 = 2n ** 63n - 1n;
 
 /** A JSON integer (no fraction, no exponent) within signed 64 bits. */
 export const int64: Field<bigint> = {
+  holds: { kind: 'int64' },
   decode: (value, prefix, key) =>
     typeof value === 'bigint' && value >= minInt64 && value <= maxInt64
       ? value
@@ -85,6 +112,7 @@ export const int64: Field<bigint> = {
 
 /** ISO 8601 text: a type error when not text, a format error when it does not read. */
 export const dateTime: Field<DateTime> = {
+  holds: { kind: 'dateTime' },
   decode: (value, prefix, key) =>
     typeof value === 'string'
       ? parseIso(value, prefix + key)
@@ -97,6 +125,7 @@ export const dateTime: Field<DateTime> = {
 
 export function recordOf<T extends object>(kind: RecordKind<T>): Field<T> {
   return {
+    holds: { kind: 'record', of: kind },
     decode: (value, prefix, key) => kind.decodeAt(value, prefix + key),
     encode: (value) => value,
     equals: (a, b) => kind.equals(a, b),
@@ -105,9 +134,15 @@ export function recordOf<T extends object>(kind: RecordKind<T>): Field<T> {
   };
 }
 
+/** A JSON array of records, which the record's type offers read-only. */
+export function listOf<T extends object>(kind: RecordKind<T>): Field<readonly T[]> {
+  return mutableListOf(kind);
+}
+
 /** A JSON array of records; the decoded list is new and belongs to whoever takes it. */
-export function listOf<T extends object>(kind: RecordKind<T>): Field<T[]> {
+export function mutableListOf<T extends object>(kind: RecordKind<T>): Field<T[]> {
   return {
+    holds: { kind: 'list', of: kind },
     decode: (value, prefix, key) => {
       if (!Array.isArray(value)) return fail(prefix + key, 'an array', value);
       const list = new Array<T>(value.length);
@@ -128,12 +163,14 @@ export function listOf<T extends object>(kind: RecordKind<T>): Field<T[]> {
  * Defines a record family. Field order is the declaration order of `fields`, which is also
  * the order of decoding, of toJson and of the text form. Records are frozen objects whose
  * only enumerable properties are the JSON keys; the kind, the text form (`String(record)`)
- * and `toJSON` (for writeJson) live on a shared prototype.
+ * and `toJSON` (for writeJson) live on a shared prototype. The record type is spelt out here
+ * rather than given a name, so that editors and compiler messages show a record as its fields.
  */
-export function defineRecord<T extends object>(
+export function defineRecord<F extends { readonly [key: string]: Field<unknown> }>(
   kindName: string,
-  fields: { [K in keyof T]-?: Field<T[K]> },
-): RecordKind<T> {
+  fields: F,
+): RecordKind<{ readonly [K in keyof F]: Decoded<F[K]> }> {
+  type T = { readonly [K in keyof F]: Decoded<F[K]> };
   const keys = Object.keys(fields) as (keyof T & string)[];
   const codecs = keys.map((key) => fields[key] as Field<unknown>);
   const kindHash = hashText(kindName);
@@ -154,6 +191,7 @@ export function defineRecord<T extends object>(
 
   const kind: RecordKind<T> = {
     kindName,
+    fields: Object.freeze(fields) as unknown as FieldTable<T>,
     create(source) {
       const record = Object.create(proto) as Record<string, unknown>;
       for (const key of keys) record[key] = values(source)[key];

@@ -1,29 +1,20 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record type has a same-named const with its operations */
-import { defineRecord, int64, listOf, text } from './record';
+import { defineRecord, int64, listOf, text, type RecordType } from './record';
 
 /** One 3D draw; `date` and `next` are display texts kept exactly as sent. */
-export interface ThreedModel {
-  readonly id: bigint;
-  readonly three_d: string;
-  readonly date: string;
-  /** The next draw, two parts joined by "||". */
-  readonly next: string;
-}
-
-export const ThreedModel = defineRecord<ThreedModel>('ThreedModel', {
+const threedModel = defineRecord('ThreedModel', {
   id: int64,
   three_d: text,
   date: text,
+  /** The next draw, two parts joined by "||". */
   next: text,
 });
+export type ThreedModel = RecordType<typeof threedModel>;
 
 /** Envelope of the "threed-history" reply; the first draw is the newest. */
-export interface ThreedResponse {
-  readonly type: string;
-  readonly data: readonly ThreedModel[];
-}
-
-export const ThreedResponse = defineRecord<ThreedResponse>('ThreedResponse', {
+const threedResponse = defineRecord('ThreedResponse', {
   type: text,
-  data: listOf(ThreedModel),
+  data: listOf(threedModel),
 });
+export type ThreedResponse = RecordType<typeof threedResponse>;
+
+export { threedModel as ThreedModel, threedResponse as ThreedResponse };

@@ -8,7 +8,9 @@ import {
   ThreedResponse,
   VidoLiveResponse,
   VidoTodayResponse,
+  type RecordKind,
 } from '../../models';
+import type { Field } from '../../models/record';
 import { FeedChannel } from '../FeedChannel';
 import { handleMessage, type MessageOutcome } from '../FeedReply';
 import type { FeedSpec } from '../useFeed';
@@ -22,91 +24,77 @@ import { fakeSockets, type FakeSocket } from './fakeSocket';
  */
 
 // ---------------------------------------------------------------------------------------------
-// What the replies look like. Each decoder the feeds use is paired with the shape of its "data".
+// What the replies look like: read off the tables of the kinds whose decoders the feeds use.
 
 /** A text field, with a pool of likely values; the other kinds as the records read them. */
 type Leaf =
-  | { readonly kind: 'text'; readonly likely?: readonly string[] }
-  | { readonly kind: 'truth' | 'truthOrFalse' | 'int64' | 'date' };
-type RecordShape = { readonly [key: string]: Leaf };
-type DataShape =
+  | { readonly kind: 'text'; readonly likely: readonly string[] }
+  | { readonly kind: 'truth' | 'truthOrFalse' | 'int64' | 'dateTime' };
+type Shape =
+  | Leaf
   | { readonly kind: 'record'; readonly fields: RecordShape }
   | { readonly kind: 'list'; readonly fields: RecordShape };
+type RecordShape = { readonly [key: string]: Shape };
 
 const drawTimes = ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'];
 const animalTimes = ['9:00 AM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM'];
-const text = (...likely: string[]): Leaf => ({ kind: 'text', likely });
-const truth: Leaf = { kind: 'truth' };
-const truthOrFalse: Leaf = { kind: 'truthOrFalse' };
-const int64: Leaf = { kind: 'int64' };
-const date: Leaf = { kind: 'date' };
-const figure = text('1,234.56', '45,678.90', '----.--');
-const pair = text('07', '49', '--');
-const picture = text('https://localhost:8080/animals/cat.png', 'holder3.png', '');
+const figures = ['1,234.56', '45,678.90', '----.--'];
+const pairs = ['07', '49', '--'];
+const pictures = ['https://localhost:8080/animals/cat.png', 'holder3.png', ''];
 
-const liveFields: RecordShape = {
-  Set: figure,
-  Value: figure,
-  vido: pair,
-  d: text('2026-01-15 13:01:02', '2026-01-15', '--', '2026-01-15 25:00:00'),
-  current_break_time: text(...drawTimes),
-  blink_stop: truth,
-  i_vido: pair,
-  i_image: picture,
-  i_win: int64,
-  i_time: text(...animalTimes),
-};
-const todayFields: RecordShape = {
-  id: int64,
-  vido: pair,
-  set: figure,
-  val: figure,
-  time: text(...drawTimes),
-  date,
-  animate: truthOrFalse,
-};
-const realtimeFields: RecordShape = {
-  id: int64,
-  set: figure,
-  val: figure,
-  vido: pair,
-  time: date,
-  win: int64,
-};
-const sevenDayFields: RecordShape = {
-  id: int64,
-  vido: pair,
-  set: figure,
-  val: figure,
-  time: text(...drawTimes),
-  date,
-  created_at: date,
-  updated_at: date,
-};
-const threedFields: RecordShape = {
-  id: int64,
-  three_d: text('427', '000'),
-  date: text('1 Jan 2026, Thursday', '16 Mar 2025'),
-  next: text('Next draw: ||16 January 2026', 'Next draw 16 January 2026'),
-};
-const animalFields: RecordShape = {
-  id: int64,
-  vido: pair,
-  time: text(...animalTimes),
-  date,
-  image: picture,
-  created_at: date,
-  updated_at: date,
+/**
+ * Texts the server really sends, drawn more often than random ones, by kind and key. Only a
+ * hint: a text field without one gets random texts, and a key its table lacks is passed over.
+ */
+const likelyTexts: {
+  readonly [kindName: string]: { readonly [key: string]: readonly string[] };
+} = {
+  LiveModel: {
+    Set: figures,
+    Value: figures,
+    vido: pairs,
+    d: ['2026-01-15 13:01:02', '2026-01-15', '--', '2026-01-15 25:00:00'],
+    current_break_time: drawTimes,
+    i_vido: pairs,
+    i_image: pictures,
+    i_time: animalTimes,
+  },
+  VidoTodayModel: { vido: pairs, set: figures, val: figures, time: drawTimes },
+  RealtimeModel: { set: figures, val: figures, vido: pairs },
+  SevenDayModel: { vido: pairs, set: figures, val: figures, time: drawTimes },
+  ThreedModel: {
+    three_d: ['427', '000'],
+    date: ['1 Jan 2026, Thursday', '16 Mar 2025'],
+    next: ['Next draw: ||16 January 2026', 'Next draw 16 January 2026'],
+  },
+  AnimalModel: { vido: pairs, time: animalTimes, image: pictures },
 };
 
-const dataShapes = new Map<unknown, DataShape>([
-  [VidoLiveResponse.fromJson, { kind: 'record', fields: liveFields }],
-  [VidoTodayResponse.fromJson, { kind: 'list', fields: todayFields }],
-  [RealtimeResponse.fromJson, { kind: 'list', fields: realtimeFields }],
-  [SevenDayResponse.fromJson, { kind: 'list', fields: sevenDayFields }],
-  [ThreedResponse.fromJson, { kind: 'list', fields: threedFields }],
-  [AnimalSevenDayResponse.fromJson, { kind: 'list', fields: animalFields }],
-]);
+function shapeOf<T extends object>(kind: RecordKind<T>): RecordShape {
+  const fields: { readonly [key: string]: Field<unknown> } = kind.fields;
+  const likely = likelyTexts[kind.kindName] ?? {};
+  const shape: { [key: string]: Shape } = {};
+  for (const [key, { holds }] of Object.entries(fields)) {
+    shape[key] =
+      holds.kind === 'record' || holds.kind === 'list'
+        ? { kind: holds.kind, fields: shapeOf(holds.of) }
+        : holds.kind === 'text'
+          ? { kind: 'text', likely: likely[key] ?? [] }
+          : { kind: holds.kind };
+  }
+  return shape;
+}
+
+const replyShapes = new Map<unknown, RecordShape>(
+  [
+    VidoLiveResponse,
+    VidoTodayResponse,
+    RealtimeResponse,
+    SevenDayResponse,
+    ThreedResponse,
+    AnimalSevenDayResponse,
+  ].map((kind: RecordKind<object>) => [kind.fromJson, shapeOf(kind)]),
+);
 
 // ---------------------------------------------------------------------------------------------
 // JSON values as the generators build them: integers are bigint, `Raw` is written as it is.
@@ -168,7 +156,7 @@ const validDate = fc.oneof(
 function validLeaf(leaf: Leaf): fc.Arbitrary<Json | undefined> {
   switch (leaf.kind) {
     case 'text':
-      return leaf.likely && leaf.likely.length > 0
+      return leaf.likely.length > 0
         ? fc.oneof({ weight: 3, arbitrary: fc.constantFrom(...leaf.likely) }, anyText)
         : anyText;
     case 'truth':
@@ -192,14 +180,25 @@ function validLeaf(leaf: Leaf): fc.Arbitrary<Json | undefined> {
           ),
         },
       );
-    case 'date':
+    case 'dateTime':
       return validDate;
+  }
+}
+
+function validValue(shape: Shape): fc.Arbitrary<Json | undefined> {
+  switch (shape.kind) {
+    case 'record':
+      return validRecord(shape.fields);
+    case 'list':
+      return fc.array(validRecord(shape.fields), { maxLength: 6 });
+    default:
+      return validLeaf(shape);
   }
 }
 
 function validRecord(fields: RecordShape): fc.Arbitrary<{ [key: string]: Json }> {
   const keys = Object.keys(fields);
-  return fc.tuple(...keys.map((key) => validLeaf(fields[key]!))).map((values) => {
+  return fc.tuple(...keys.map((key) => validValue(fields[key]!))).map((values) => {
     const record: { [key: string]: Json } = {};
     keys.forEach((key, i) => {
       if (values[i] !== undefined) record[key] = values[i]!;
@@ -208,9 +207,9 @@ function validRecord(fields: RecordShape): fc.Arbitrary<{ [key: string]: Json }>
   });
 }
 
-function validData(shape: DataShape): fc.Arbitrary<Json> {
-  const record = validRecord(shape.fields);
-  return shape.kind === 'record' ? record : fc.array(record, { maxLength: 6 });
+/** A good reply of the shape, its "type" the one the screen is asked for. */
+function validReply(type: string, shape: RecordShape): fc.Arbitrary<Reply> {
+  return validRecord(shape).map((value) => ({ type, value: { ...value, type }, shape }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -231,8 +230,8 @@ export interface Mutant {
 
 interface Reply {
   readonly type: string;
-  readonly value: { type: string; data: Json };
-  readonly shape: DataShape;
+  readonly value: { readonly [key: string]: Json };
+  readonly shape: RecordShape;
 }
 
 const wrongFor: Record<Leaf['kind'], Json[]> = {
@@ -255,7 +254,7 @@ const wrongFor: Record<Leaf['kind'], Json[]> = {
     10n ** 40n,
     -(10n ** 40n),
   ],
-  date: [
+  dateTime: [
     20260115n,
     new Raw('1.5'),
     true,
@@ -307,31 +306,73 @@ function withPath(
   return copy;
 }
 
+type Path = readonly (string | number)[];
+
 interface Spot {
-  readonly path: (string | number)[];
+  readonly path: Path;
   readonly leaf: Leaf;
 }
 
-/** Every field of every record in the reply, with where it sits. */
-function spots(reply: Reply): Spot[] {
-  const records: (string | number)[][] =
-    reply.shape.kind === 'record'
-      ? [['data']]
-      : (reply.value.data as Json[]).map((_, i) => ['data', i]);
-  return records.flatMap((at) =>
-    Object.entries(reply.shape.fields).map(([key, leaf]) => ({ path: [...at, key], leaf })),
-  );
+interface Container {
+  readonly path: Path;
+  readonly kind: 'record' | 'list';
+}
+
+/**
+ * Where everything sits in a reply: the fields of every record (the "type" the screen routes by
+ * apart, which has mutations of its own), the records and lists themselves, and the lists'
+ * entries.
+ */
+function placesOf(reply: Reply) {
+  const fields: Spot[] = [];
+  const containers: Container[] = [];
+  const records: Path[] = [[]];
+  const entries: Path[] = [];
+  const visit = (value: { readonly [key: string]: Json }, shape: RecordShape, at: Path) => {
+    for (const [key, field] of Object.entries(shape)) {
+      const path = [...at, key];
+      if (field.kind === 'record') {
+        containers.push({ path, kind: 'record' });
+        records.push(path);
+        visit(value[key] as { [key: string]: Json }, field.fields, path);
+      } else if (field.kind === 'list') {
+        containers.push({ path, kind: 'list' });
+        (value[key] as { [key: string]: Json }[]).forEach((entry, i) => {
+          entries.push([...path, i]);
+          records.push([...path, i]);
+          visit(entry, field.fields, [...path, i]);
+        });
+      } else if (at.length > 0 || key !== 'type') {
+        fields.push({ path, leaf: field });
+      }
+    }
+  };
+  visit(reply.value, reply.shape, []);
+  return { fields, containers, records, entries };
+}
+
+/** Every key the reply's tables know, at any depth. */
+function keysOf(shape: RecordShape, keys = new Set<string>()): Set<string> {
+  for (const [key, field] of Object.entries(shape)) {
+    keys.add(key);
+    if (field.kind === 'record' || field.kind === 'list') keysOf(field.fields, keys);
+  }
+  return keys;
 }
 
 const pick = <T>(list: readonly T[]) => fc.nat({ max: list.length - 1 }).map((i) => list[i]!);
 
-interface Making {
+interface Making extends ReturnType<typeof placesOf> {
   readonly reply: Reply;
   /** The reply as text. */
   readonly good: string;
-  readonly data: string;
   readonly type: string;
-  readonly fields: Spot[];
+  /** The keys of the reply itself that it holds, "type" apart. */
+  readonly topKeys: readonly string[];
+  /** Those of them it cannot go without. */
+  readonly required: readonly string[];
+  /** Every key of the tables: an extra key must be none of them. */
+  readonly keys: ReadonlySet<string>;
   readonly otherTypes: readonly string[];
 }
 
@@ -387,23 +428,36 @@ const makers: ((m: Making) => fc.Arbitrary<Mutant> | null)[] = [
             withPath(m.reply.value, spot.path, () => nested(level * 100, '1')),
           ),
         ),
-  // "data" itself, or one of its entries, of the wrong kind or missing.
+  // A record or a list itself ("data"), or one of a list's entries, of the wrong kind or missing.
   (m) =>
-    pick(m.reply.shape.kind === 'record' ? notARecord : notAList).map((value) =>
-      refuse(`data = ${write(value)}`, { ...m.reply.value, data: value }),
-    ),
-  (m) => fc.constant(refuse('no data', { type: m.type })),
-  (m) => {
-    const list = m.reply.value.data;
-    return !Array.isArray(list) || list.length === 0
+    m.containers.length === 0
       ? null
-      : fc.tuple(fc.nat({ max: list.length - 1 }), pick(notARecord)).map(([i, value]) =>
+      : fc.tuple(pick(m.containers), fc.nat()).map(([{ path, kind }, n]) => {
+          const wrong = kind === 'record' ? notARecord : notAList;
+          const value = wrong[n % wrong.length]!;
+          return refuse(
+            `${path.join('.')} = ${write(value)}`,
+            withPath(m.reply.value, path, () => value),
+          );
+        }),
+  (m) =>
+    m.containers.length === 0
+      ? null
+      : pick(m.containers).map(({ path }) =>
           refuse(
-            `data[${i}] = ${write(value)}`,
-            withPath(m.reply.value, ['data', i], () => value),
+            `no ${path.join('.')}`,
+            withPath(m.reply.value, path, () => undefined),
           ),
-        );
-  },
+        ),
+  (m) =>
+    m.entries.length === 0
+      ? null
+      : fc.tuple(pick(m.entries), pick(notARecord)).map(([path, value]) =>
+          refuse(
+            `${path.join('.')} = ${write(value)}`,
+            withPath(m.reply.value, path, () => value),
+          ),
+        ),
   // A "type" that is not exactly one the screen takes.
   (m) =>
     pick<Json>([
@@ -417,7 +471,13 @@ const makers: ((m: Making) => fc.Arbitrary<Mutant> | null)[] = [
       { type: m.type },
       ...m.otherTypes,
     ]).map((type) => refuse(`type = ${write(type)}`, { ...m.reply.value, type } as Json)),
-  (m) => fc.constant(refuse('no type', { data: m.reply.value.data })),
+  (m) =>
+    fc.constant(
+      refuse(
+        'no type',
+        withPath(m.reply.value, ['type'], () => undefined),
+      ),
+    ),
   // The text itself broken.
   cutText,
   (m) =>
@@ -434,15 +494,25 @@ const makers: ((m: Making) => fc.Arbitrary<Mutant> | null)[] = [
       ['as a text', () => JSON.stringify(m.good)],
       ['single quotes', () => m.good.replace(/"/g, "'")],
       ['only under __proto__', () => `{"__proto__":${m.good}}`],
-      [
-        'data under __proto__',
-        () => `{"type":${JSON.stringify(m.type)},"__proto__":{"data":${m.data}}}`,
-      ],
-      [
-        'data repeated, the bad last',
-        () => `{"type":${JSON.stringify(m.type)},"data":${m.data},"data":null}`,
-      ],
     ]).map(([how, frame]) => refuseText(how, frame())),
+  // A field the reply needs ("data") only under "__proto__", or given again, the bad value last.
+  (m) =>
+    m.required.length === 0
+      ? null
+      : fc.tuple(pick(m.required), fc.boolean()).map(([key, hide]) => {
+          const name = JSON.stringify(key);
+          if (!hide)
+            return refuseText(
+              `${key} repeated, the bad last`,
+              `${m.good.slice(0, -1)},${name}:null}`,
+            );
+          const rest = write(withPath(m.reply.value, [key], () => undefined));
+          const hidden = `{${name}:${write(m.reply.value[key]!)}}`;
+          return refuseText(
+            `${key} under __proto__`,
+            `${rest.slice(0, -1)},"__proto__":${hidden}}`,
+          );
+        }),
   () =>
     fc
       .oneof(
@@ -481,14 +551,10 @@ const makers: ((m: Making) => fc.Arbitrary<Mutant> | null)[] = [
     ]).map(([how, frame]) => refuseText(how, frame())),
   // Still the same reply: extra keys anywhere, spacing, a repeated key whose last value is good.
   (m) => {
-    const records = new Map(
-      m.fields.map((s) => [s.path.slice(0, -1).join('.'), s.path.slice(0, -1)]),
-    );
-    const places: (string | number)[][] = [[], ...records.values()];
     const key = fc
       .string({ unit: 'binary', maxLength: 8 })
-      .filter((k) => !has(m.reply.shape.fields, k) && !['type', 'data', '__proto__'].includes(k));
-    return fc.tuple(pick(places), key, extraValues).map(([at, k, value]) => ({
+      .filter((k) => !m.keys.has(k) && k !== '__proto__');
+    return fc.tuple(pick(m.records), key, extraValues).map(([at, k, value]) => ({
       how: `extra ${JSON.stringify(k)} at ${at.join('.') || 'top'}`,
       frame: write(withPath(m.reply.value, at, (v) => ({ ...(v as object), [k]: value }))),
       expect: 'same' as const,
@@ -501,11 +567,15 @@ const makers: ((m: Making) => fc.Arbitrary<Mutant> | null)[] = [
       expect: 'same' as const,
     })),
   (m) =>
-    fc.constant({
-      how: 'data repeated, the good last',
-      frame: `{"type":${JSON.stringify(m.type)},"data":null,"data":${m.data}}`,
-      expect: 'same' as const,
-    }),
+    m.topKeys.length === 0
+      ? null
+      : pick(m.topKeys).map((key) => ({
+          how: `${key} repeated, the good last`,
+          frame:
+            `${write(withPath(m.reply.value, [key], () => null)).slice(0, -1)},` +
+            `${JSON.stringify(key)}:${write(m.reply.value[key]!)}}`,
+          expect: 'same' as const,
+        })),
   (m) => {
     const texts = m.fields.filter((spot) => spot.leaf.kind === 'text');
     return texts.length === 0
@@ -525,12 +595,15 @@ const makers: ((m: Making) => fc.Arbitrary<Mutant> | null)[] = [
 ];
 
 function mutants(reply: Reply, otherTypes: readonly string[]): fc.Arbitrary<Mutant> {
+  const topKeys = Object.keys(reply.value).filter((key) => key !== 'type');
   const making: Making = {
+    ...placesOf(reply),
     reply,
     good: write(reply.value),
-    data: write(reply.value.data),
     type: reply.type,
-    fields: spots(reply),
+    topKeys,
+    required: topKeys.filter((key) => reply.shape[key]?.kind !== 'truthOrFalse'),
+    keys: keysOf(reply.shape),
     otherTypes,
   };
   // A maker with nothing to work on (no fields in an empty list) falls back to cutting the text.
@@ -545,7 +618,7 @@ export interface FuzzScreen {
   readonly name: string;
   readonly feed: FeedSpec<never>;
   /** The types the screen takes, with the shape of each. */
-  readonly replies: (context: unknown) => { type: string; shape: DataShape }[];
+  readonly replies: (context: unknown) => { type: string; shape: RecordShape }[];
   readonly newContext: () => unknown;
 }
 
@@ -556,7 +629,7 @@ export function fuzzScreen<C>(feed: FeedSpec<C>, newContext: () => C): FuzzScree
     newContext,
     replies: (context) =>
       feed.replies.map((route) => {
-        const shape = dataShapes.get(route.decode);
+        const shape = replyShapes.get(route.decode);
         if (!shape) throw new Error(`${feed.name}: no reply shape known for its decoder`);
         const type = typeof route.type === 'string' ? route.type : route.type(context as C);
         return { type, shape };
@@ -685,13 +758,9 @@ export interface FuzzRun {
 export function fuzzRuns(screen: FuzzScreen, allTypes: readonly string[]): fc.Arbitrary<FuzzRun> {
   const accepted = screen.replies(screen.newContext());
   const others = allTypes.filter((type) => !accepted.some((reply) => reply.type === type));
-  const reply = fc.nat({ max: accepted.length - 1 }).chain((i) =>
-    validData(accepted[i]!.shape).map((data): Reply => ({
-      type: accepted[i]!.type,
-      value: { type: accepted[i]!.type, data },
-      shape: accepted[i]!.shape,
-    })),
-  );
+  const reply = fc
+    .nat({ max: accepted.length - 1 })
+    .chain((i) => validReply(accepted[i]!.type, accepted[i]!.shape));
   const step = fc
     .tuple(
       reply.chain((from) => mutants(from, others).map((bad) => ({ bad, from }))),

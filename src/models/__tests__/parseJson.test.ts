@@ -172,13 +172,15 @@ describe('parseJson against the lossless reader', () => {
     expectSameAsLossless(text);
   });
 
-  // Within and beyond the depth JSON.parse is trusted with, and past the lossless reader's.
+  // Within and beyond the depth JSON.parse is trusted with, and far past what any stack lets the
+  // lossless reader reach: near its limit, whether it gets through depends on how far the engine
+  // has optimised its code by then, which varies from run to run.
   it.each([
     [256, '1'],
     [257, '1'],
     [300, '[1.5,2]'],
-    [20_000, '1'],
-    [20_000, '"x"'],
+    [1_000_000, '1'],
+    [1_000_000, '"x"'],
   ])('agrees on a value nested %d deep: %s', (depth, inner) => {
     expectSameAsLossless(nested(depth, inner));
   });

@@ -21,104 +21,26 @@ import {
   writeJson,
   type RecordKind,
 } from '..';
+import { dateTime, recordArbitrary } from './recordArbitraries';
 
 const runs = { numRuns: 60 };
 
-const int64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n });
-const utcDate = fc
-  .bigInt({ min: -8_640_000_000_000_000_000n, max: 8_640_000_000_000_000_000n })
-  .map((micros) => DateTime.fromMicros(micros, true));
-// Local values come from wall-clock fields: an instant inside a DST overlap would print a
-// wall time that reads back as the other (earlier) instant.
-const localDate = fc
-  .tuple(
-    fc.integer({ min: -200_000, max: 200_000 }),
-    fc.integer({ min: 1, max: 12 }),
-    fc.integer({ min: 1, max: 31 }),
-    fc.integer({ min: 0, max: 23 }),
-    fc.integer({ min: 0, max: 59 }),
-    fc.integer({ min: 0, max: 59 }),
-    fc.integer({ min: 0, max: 999 }),
-    fc.integer({ min: 0, max: 999 }),
-  )
-  .map((fields) => DateTime.local(...fields));
-const dateTime = fc.oneof(utcDate, localDate);
-const text = fc.string({ unit: 'binary', maxLength: 12 });
-
-const live = fc
-  .record({
-    Set: text,
-    Value: text,
-    vido: text,
-    d: text,
-    current_break_time: text,
-    blink_stop: fc.boolean(),
-    i_vido: text,
-    i_image: text,
-    i_win: int64,
-    i_time: text,
-  })
-  .map(LiveModel.create);
-const today = fc
-  .record({
-    id: int64,
-    vido: text,
-    set: text,
-    val: text,
-    time: text,
-    date: dateTime,
-    animate: fc.boolean(),
-  })
-  .map(VidoTodayModel.create);
-const realtime = fc
-  .record({ id: int64, set: text, val: text, vido: text, time: dateTime, win: int64 })
-  .map(RealtimeModel.create);
-const sevenDay = fc
-  .record({
-    id: int64,
-    vido: text,
-    set: text,
-    val: text,
-    time: text,
-    date: dateTime,
-    created_at: dateTime,
-    updated_at: dateTime,
-  })
-  .map(SevenDayModel.create);
-const threed = fc
-  .record({ id: int64, three_d: text, date: text, next: text })
-  .map(ThreedModel.create);
-const animal = fc
-  .record({
-    id: int64,
-    vido: text,
-    time: text,
-    date: dateTime,
-    image: text,
-    created_at: dateTime,
-    updated_at: dateTime,
-  })
-  .map(AnimalModel.create);
-
-const listReply = <T extends object>(data: fc.Arbitrary<T>) =>
-  fc.record({ type: text, data: fc.array(data, { maxLength: 4 }) });
-
 // Typed loosely: the properties only go through each kind's own operations.
-const families: [RecordKind<object>, fc.Arbitrary<object>][] = [
-  [LiveModel, live],
-  [VidoLiveResponse, fc.record({ type: text, data: live }).map(VidoLiveResponse.create)],
-  [VidoTodayModel, today],
-  [VidoTodayResponse, listReply(today).map(VidoTodayResponse.create)],
-  [RealtimeModel, realtime],
-  [RealtimeResponse, listReply(realtime).map(RealtimeResponse.create)],
-  [SevenDayModel, sevenDay],
-  [SevenDayResponse, listReply(sevenDay).map(SevenDayResponse.create)],
-  [ThreedModel, threed],
-  [ThreedResponse, listReply(threed).map(ThreedResponse.create)],
-  [AnimalModel, animal],
-  [AnimalSevenDayResponse, listReply(animal).map(AnimalSevenDayResponse.create)],
+const families: RecordKind<object>[] = [
+  LiveModel,
+  VidoLiveResponse,
+  VidoTodayModel,
+  VidoTodayResponse,
+  RealtimeModel,
+  RealtimeResponse,
+  SevenDayModel,
+  SevenDayResponse,
+  ThreedModel,
+  ThreedResponse,
+  AnimalModel,
+  AnimalSevenDayResponse,
 ];
-const named = families.map(([kind, arbitrary]) => [kind.kindName, kind, arbitrary] as const);
+const named = families.map((kind) => [kind.kindName, kind, recordArbitrary(kind)] as const);
 
 describe('DateTime round trips', () => {
   it('reads back its encoded and printed forms', () => {

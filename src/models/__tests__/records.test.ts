@@ -44,22 +44,11 @@ function decodeError(run: () => unknown): DecodeError {
   throw new Error('decoded without error');
 }
 
-const models: [RecordKind<object>, string, string[], string][] = [
+// The fixtures are written with their keys in declaration order, so they give the order too.
+const models: [RecordKind<object>, string, string][] = [
   [
     LiveModel,
     liveJson,
-    [
-      'Set',
-      'Value',
-      'vido',
-      'd',
-      'current_break_time',
-      'blink_stop',
-      'i_vido',
-      'i_image',
-      'i_win',
-      'i_time',
-    ],
     'LiveModel(Set: 1,512.34, Value: 45,678.90, vido: 49, d: 2024-01-15 13:01:02, ' +
       'current_break_time: 1:00 PM, blink_stop: false, i_vido: Tiger 49, ' +
       'i_image: https://img.example/tiger.png, i_win: 1, i_time: 12:01 PM)',
@@ -67,21 +56,18 @@ const models: [RecordKind<object>, string, string[], string][] = [
   [
     VidoTodayModel,
     todayDrawJson,
-    ['id', 'vido', 'set', 'val', 'time', 'date', 'animate'],
     'VidoTodayModel(id: 101, vido: 34, set: 1,498.03, val: 44,120.55, time: 10:00 AM, ' +
       'date: 2024-01-15 00:00:00.000, animate: true)',
   ],
   [
     RealtimeModel,
     realtimeJson,
-    ['id', 'set', 'val', 'vido', 'time', 'win'],
     'RealtimeModel(id: 7001, set: 1,500.12, val: 45,001.00, vido: 21, ' +
       'time: 2024-01-15 03:31:00.000Z, win: 0)',
   ],
   [
     SevenDayModel,
     sevenDayJson,
-    ['id', 'vido', 'set', 'val', 'time', 'date', 'created_at', 'updated_at'],
     'SevenDayModel(id: 5, vido: 08, set: 1,480.00, val: 40,108.70, time: 4:00 PM, ' +
       'date: 2024-01-14 00:00:00.000Z, created_at: 2024-01-14 09:30:01.000Z, ' +
       'updated_at: 2024-01-14 09:30:02.250Z)',
@@ -89,13 +75,11 @@ const models: [RecordKind<object>, string, string[], string][] = [
   [
     ThreedModel,
     threedJson,
-    ['id', 'three_d', 'date', 'next'],
     'ThreedModel(id: 88, three_d: 427, date: Tuesday, 16 Jan, 2024, next: Next draw||1 Feb 2024)',
   ],
   [
     AnimalModel,
     animalJson,
-    ['id', 'vido', 'time', 'date', 'image', 'created_at', 'updated_at'],
     'AnimalModel(id: 7, vido: 49, time: 9:00 AM, date: 2024-03-01 00:00:00.000, ' +
       'image: https://img.example/a/49.png, created_at: 2024-03-01 02:30:00.000Z, ' +
       'updated_at: 2024-03-01 02:31:00.000Z)',
@@ -112,8 +96,9 @@ const lists: [RecordKind<object>, string, string][] = [
 
 describe.each(models.map((row) => [row[0].kindName, ...row] as const))(
   '%s',
-  (_, kind, json, keys, textForm) => {
+  (_, kind, json, textForm) => {
     const record = kind.fromJson(parseJson(json));
+    const keys = Object.keys(obj(json));
 
     it('is a frozen object whose own keys are the JSON keys in order', () => {
       expect(Object.keys(record)).toEqual(keys);
@@ -229,8 +214,16 @@ describe('refused values', () => {
         [AnimalModel, animalJson, 'id', '7.0', DecodeTypeError, 'number 7.0'],
         [AnimalModel, animalJson, 'created_at', 'true', DecodeTypeError, 'true'],
       ] as Refusal[]
-    ).map((row) => [row[0].kindName, ...row] as const),
-  )('%s %s = %s', (_, kind, json, key, value, errorKind, found) => {
+    ).map(([kind, json, key, value, errorKind, found]) => ({
+      name: kind.kindName,
+      kind,
+      json,
+      key,
+      value,
+      errorKind,
+      found,
+    })),
+  )('$name $key = $value', ({ kind, json, key, value, errorKind, found }) => {
     const error = decodeError(() => kind.fromJson(withKey(obj(json), key, parseJson(value))));
     expect(error).toBeInstanceOf(errorKind);
     expect([error.key, error.found]).toEqual([key, found]);
@@ -374,8 +367,8 @@ describe('envelope text forms', () => {
 
 describe('kinds', () => {
   it('never equals a record of another kind with the same fields', () => {
-    const A = defineRecord<{ x: string }>('A', { x: text });
-    const B = defineRecord<{ x: string }>('B', { x: text });
+    const A = defineRecord('A', { x: text });
+    const B = defineRecord('B', { x: text });
     expect(A.equals(A.create({ x: '1' }), A.create({ x: '1' }))).toBe(true);
     expect(A.equals(A.create({ x: '1' }), B.create({ x: '1' }))).toBe(false);
     expect(A.hashCode(A.create({ x: '1' }))).not.toBe(B.hashCode(B.create({ x: '1' })));
