@@ -52,6 +52,32 @@ const layerRules = [
   ),
 ];
 
+// Colours are named once, in src/ui/palette.ts, and type sizes are src/ui/tokens.ts's scale
+// through AppText's presets: a screen that wrote its own would drift from the rest unseen.
+const rawColour = 'a colour is named once, in src/ui/palette.ts: use its role';
+const tokensOnly = {
+  files: ['src/**/*.{js,jsx,ts,tsx}'],
+  ignores: ['src/ui/**', '**/__tests__/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+        message: rawColour,
+      },
+      { selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/i]', message: rawColour },
+      { selector: 'TemplateElement[value.raw=/\\b(rgba?|hsla?)\\(/i]', message: rawColour },
+      { selector: "CallExpression[callee.name='argb']", message: rawColour },
+      {
+        selector:
+          "Property[key.name='fontSize'][value.type='Literal'], Property[key.value='fontSize'][value.type='Literal']",
+        message:
+          'a type size comes from the scale: an AppText preset or size, or fontSize from src/ui',
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,4 +94,5 @@ module.exports = defineConfig([
   { files: ['jest.setup.js'], languageOptions: { globals: globals.jest } },
   { files: ['src/**', 'index.ts'], rules: { 'import/no-cycle': 'error' } },
   ...layerRules,
+  tokensOnly,
 ]);

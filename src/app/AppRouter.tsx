@@ -12,7 +12,12 @@ import { SevenDayScreen } from '../features/seven_day/SevenDayScreen';
 import { ThreedScreen } from '../features/threed/ThreedScreen';
 import { HomeScreen } from '../features/today/HomeScreen';
 import { NotFoundScreen } from './NotFoundScreen';
-import { navigationRef, pathOfState, stateForLocation, type PageParamList } from '../navigation/navigation';
+import {
+  navigationRef,
+  pathOfState,
+  stateForLocation,
+  type PageParamList,
+} from '../navigation/navigation';
 import { drawTimeFromParam } from '../navigation/routeTable';
 import { StateScope } from '../state/StateScope';
 import { AppTheme, appTitle } from './theme';

@@ -17,13 +17,15 @@ export function NotFoundScreen({ location }: NotFoundScreenProps) {
   return (
     <SubScreenFrame title="Page Not Found" systemBack="platform">
       <View style={styles.body}>
-        <AppText style={styles.error}>No page is found at {location}.</AppText>
+        <AppText size="md" style={styles.error}>
+          No page is found at {location}.
+        </AppText>
         <Pressable
           accessibilityRole="button"
           style={styles.button}
           onPress={() => router.go(locationOf('Home'))}
         >
-          <AppText style={styles.buttonText}>Home</AppText>
+          <AppText preset="strong">Home</AppText>
         </Pressable>
       </View>
     </SubScreenFrame>
@@ -38,12 +40,11 @@ const styles = StyleSheet.create({
     gap: space.xl,
     padding: space.xxl,
   },
-  error: { fontSize: 16, color: AppPalette.ink, textAlign: 'center' },
+  error: { color: AppPalette.ink, textAlign: 'center' },
   button: {
     backgroundColor: AppPalette.header,
     borderRadius: radius.pill,
     paddingHorizontal: space.xxl,
     paddingVertical: space.md + space.xxs,
   },
-  buttonText: { fontSize: 16, fontWeight: '700', color: AppPalette.ink },
 });

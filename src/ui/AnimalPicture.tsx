@@ -10,7 +10,7 @@ import {
   type PictureStage,
 } from './animalPicture';
 import { useNativeDriver } from './nativeDriver';
-import { neutral } from './tokens';
+import { neutral } from './palette';
 
 export const animalPictureSize = 64;
 const fadeInMs = 500;
@@ -27,7 +27,7 @@ export type AnimalPictureProps = {
 };
 
 /**
- * A 64×64 square: grey while the picture loads, which then fades in over 500 ms as the grey
+ * A square (`animalPictureSize`): grey while the picture loads, which then fades in as the grey
  * fades out. A picture that fails gives way to the placeholder, fetched past the cache; if that
  * fails too, the grey box stays. Only http(s) addresses are ever fetched.
  */
@@ -104,6 +104,6 @@ function PictureSquare({
 
 const styles = StyleSheet.create({
   square: { width: animalPictureSize, height: animalPictureSize, overflow: 'hidden' },
-  loading: { backgroundColor: neutral.pictureLoading },
+  loading: { backgroundColor: neutral.lightGrey },
   fill: { width: animalPictureSize, height: animalPictureSize },
 });

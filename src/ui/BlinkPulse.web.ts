@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { createPulse, type BlinkPulse } from './blinkTiming';
+import type * as base from './BlinkPulse';
 
 export { blinkFadeMs, blinkPeriodMs, pulseFor } from './blinkTiming';
 export type { BlinkPulse } from './blinkTiming';
@@ -10,7 +11,7 @@ export type { BlinkPulse } from './blinkTiming';
  * so the page runs no timer and no script per frame or per tick. The two values only keep the
  * shape of the native pulse for code that reads them.
  */
-export function useBlinkPulse(): BlinkPulse {
+export const useBlinkPulse = function useBlinkPulse(): BlinkPulse {
   const [pulse] = useState(createPulse);
   return pulse;
-}
+} satisfies typeof base.useBlinkPulse;

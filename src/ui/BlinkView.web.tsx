@@ -2,12 +2,13 @@ import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { blinkFadeMs, blinkPeriodMs } from './blinkTiming';
-import type { BlinkViewProps } from './BlinkView';
 import { useReducedMotion } from './reducedMotion';
+import type * as base from './BlinkView';
 
 export type { BlinkViewProps } from './BlinkView';
 
-// Hidden at each tick, back linearly within 900 ms, fully visible for the rest of the period.
+// Hidden at each tick, back linearly within the fade, fully visible for the rest of the period,
+// as the native pulse is.
 const blinkKeyframes: Keyframe[] = [
   { opacity: 0, offset: 0 },
   { opacity: 1, offset: blinkFadeMs / blinkPeriodMs },
@@ -26,7 +27,13 @@ const blinkTiming: KeyframeAnimationOptions = {
  * the whole document). A block that stops blinking drops its animation and shows fully at once;
  * a settled block has none. Where the user asked for less motion nothing blinks.
  */
-export function BlinkView({ pulse, blinking, style, children, testID }: BlinkViewProps) {
+export const BlinkView = function BlinkView({
+  pulse,
+  blinking,
+  style,
+  children,
+  testID,
+}: base.BlinkViewProps) {
   const still = useReducedMotion();
   const host = useRef<View>(null);
   const on = blinking && !still;
@@ -45,7 +52,7 @@ export function BlinkView({ pulse, blinking, style, children, testID }: BlinkVie
       {children}
     </View>
   );
-}
+} satisfies typeof base.BlinkView;
 
 /** The pulse's next tick on the page's clock (the first falls one period after the start). */
 function nextTick(startedAt: number): number {

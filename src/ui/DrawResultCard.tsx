@@ -5,12 +5,10 @@ import { AppText } from './AppText';
 import { useNarrowLayout } from './layout';
 import type { BlinkPulse } from './blinkTiming';
 import { BlinkView } from './BlinkView';
+import { Card } from './Card';
 import { FigureText } from './FigureText';
-import { timeBandColor } from './palette';
-import { labelStyle, resultStyle, figureStyle, timeBandStyle } from './typography';
-
-export const drawCardHeight = 90;
-export const resultBoxWidth = 70;
+import { overlay } from './palette';
+import { radius, resultCard } from './tokens';
 
 export type DrawResultContentProps = {
   /** Draw time, e.g. "4:00 PM". */
@@ -57,15 +55,11 @@ function FigureColumn({
 }) {
   return (
     <View style={styles.column}>
-      <AppText style={labelStyle} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+      <AppText preset="label" maxFontSizeMultiplier={maxFontSizeMultiplier}>
         {label}
       </AppText>
       <Figures pulse={pulse} blinking={blinking}>
-        <FigureText
-          text={figure}
-          style={figureStyle}
-          maxFontSizeMultiplier={maxFontSizeMultiplier}
-        />
+        <FigureText text={figure} maxFontSizeMultiplier={maxFontSizeMultiplier} />
       </Figures>
     </View>
   );
@@ -90,7 +84,7 @@ export function DrawResultContent({
       <View style={styles.left}>
         <View style={styles.band}>
           <AppText
-            style={timeBandStyle}
+            preset="timeBand"
             numberOfLines={1}
             maxFontSizeMultiplier={maxFontSizeMultiplier}
           >
@@ -115,21 +109,12 @@ export function DrawResultContent({
         </View>
       </View>
       <Figures pulse={pulse} blinking={blinking} style={styles.resultBox}>
-        <AppText
-          style={resultStyle}
-          numberOfLines={1}
-          maxFontSizeMultiplier={maxFontSizeMultiplier}
-        >
+        <AppText preset="result" numberOfLines={1} maxFontSizeMultiplier={maxFontSizeMultiplier}>
           {vido}
         </AppText>
       </Figures>
     </View>
   );
-}
-
-/** The rounded, tinted surface a result card is drawn on; size it with `style`. */
-export function drawCardSurface(tint: string): ViewStyle {
-  return { ...styles.surface, backgroundColor: tint };
 }
 
 export type DrawResultCardProps = Omit<DrawResultContentProps, 'pulse' | 'blinking'> & {
@@ -139,27 +124,33 @@ export type DrawResultCardProps = Omit<DrawResultContentProps, 'pulse' | 'blinki
   testID?: string;
 };
 
-/** One 2D draw on a tinted card, 90 high. */
+/**
+ * The height of a result card: fixed, or at least that in a narrow window, where its figures
+ * wrap and the card grows rather than cut them.
+ */
+export function useResultCardHeight(): ViewStyle {
+  return useNarrowLayout() ? styles.grownHeight : styles.fixedHeight;
+}
+
+/** One 2D draw on a tinted result card. */
 export function DrawResultCard({ tint, style, testID, ...content }: DrawResultCardProps) {
-  const height = useNarrowLayout() ? styles.grownHeight : styles.fixedHeight;
   return (
-    <View style={[drawCardSurface(tint), height, style]} testID={testID}>
+    <Card preset="result" tint={tint} style={[useResultCardHeight(), style]} testID={testID}>
       <DrawResultContent {...content} />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  surface: { borderRadius: 6, overflow: 'hidden', marginHorizontal: 8, marginVertical: 3 },
-  fixedHeight: { height: drawCardHeight },
-  grownHeight: { minHeight: drawCardHeight },
+  fixedHeight: { height: resultCard.height },
+  grownHeight: { minHeight: resultCard.height },
   content: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   left: { flex: 1 },
   band: {
-    backgroundColor: timeBandColor,
+    backgroundColor: overlay.timeBand,
     alignItems: 'center',
-    paddingVertical: 3,
-    borderBottomRightRadius: 6,
+    paddingVertical: resultCard.edge,
+    borderBottomRightRadius: radius.card,
   },
   // INDEX and VALUE share one line while they fit and stack when they do not.
   columns: {
@@ -171,5 +162,5 @@ const styles = StyleSheet.create({
     alignContent: 'center',
   },
   column: { alignItems: 'center' },
-  resultBox: { width: resultBoxWidth, alignItems: 'center', justifyContent: 'center' },
+  resultBox: { width: resultCard.resultBoxWidth, alignItems: 'center', justifyContent: 'center' },
 });

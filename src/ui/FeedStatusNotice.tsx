@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { neutral, overlay, radius, space } from './tokens';
+import { overlay } from './palette';
+import { radius, space } from './tokens';
 import type { FeedStatusSource } from '../feed/FeedLink';
 
 export interface FeedStatusNoticeProps {
@@ -24,7 +25,7 @@ export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
       accessibilityLiveRegion="polite"
       testID="feed-notice"
     >
-      <AppText style={styles.text}>Reconnecting…</AppText>
+      <AppText preset="notice">Reconnecting…</AppText>
     </View>
   );
 }
@@ -38,5 +39,4 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
     marginVertical: space.xs,
   },
-  text: { color: neutral.white, fontSize: 13, fontWeight: '700' },
 });

@@ -1,16 +1,13 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { AppText } from './AppText';
+import { AppText, type AppTextProps } from './AppText';
 import { AppPalette } from './palette';
-import { figureStyle } from './typography';
 
-export type FigureTextProps = {
+export type FigureTextProps = Pick<
+  AppTextProps,
+  'preset' | 'size' | 'weight' | 'style' | 'testID' | 'maxFontSizeMultiplier'
+> & {
   text: string;
-  /** Base style of the figure; the figure style by default. */
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  /** Caps the system font scale where the figure's line has a fixed height. */
-  maxFontSizeMultiplier?: number;
 };
 
 /** Splits off the last character, by code point so a surrogate pair stays whole. */
@@ -24,27 +21,17 @@ export function splitFigure(text: string): [plain: string, last: string] {
  * A figure whose last character is drawn in accent and underlined, whatever that character is.
  * An empty figure draws a blank of the same line height so rows keep their shape.
  */
-export function FigureText({
-  text,
-  style = figureStyle,
-  testID,
-  maxFontSizeMultiplier,
-}: FigureTextProps) {
+export function FigureText({ text, preset = 'figure', ...shown }: FigureTextProps) {
   if (text === '') {
     return (
-      <AppText
-        style={style}
-        testID={testID}
-        accessible={false}
-        maxFontSizeMultiplier={maxFontSizeMultiplier}
-      >
+      <AppText preset={preset} {...shown} accessible={false}>
         {' '}
       </AppText>
     );
   }
   const [plain, last] = splitFigure(text);
   return (
-    <AppText style={style} testID={testID} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+    <AppText preset={preset} {...shown}>
       {plain}
       <Text style={styles.highlight}>{last}</Text>
     </AppText>

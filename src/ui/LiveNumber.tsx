@@ -5,8 +5,8 @@ import { AppText } from './AppText';
 import type { BlinkPulse } from './blinkTiming';
 import { BlinkView } from './BlinkView';
 import { useNarrowNumberStyle } from './layout';
-import { AppPalette } from './palette';
-import { neutral, overlay, space } from './tokens';
+import { textColour } from './palette';
+import { space, textScaleCap } from './tokens';
 
 export type LiveNumberProps = {
   /** The 2D number. */
@@ -16,9 +16,8 @@ export type LiveNumberProps = {
   /** The draw is settled: the number stands still and the check mark shows. */
   settled: boolean;
   pulse: BlinkPulse;
-  /** Type size and line height of the number. */
-  size: number;
-  lineHeight: number;
+  /** The number's own size and line box: home's or the history's. */
+  preset: 'homeNumber' | 'historyNumber';
   iconSize: number;
   /** Prefix of the test ids `<prefix>-number` and `<prefix>-updated`. */
   testIDPrefix: string;
@@ -35,8 +34,7 @@ export function LiveNumber({
   updated,
   settled,
   pulse,
-  size,
-  lineHeight,
+  preset,
   iconSize,
   testIDPrefix,
   iconTestIDPrefix = testIDPrefix,
@@ -46,8 +44,9 @@ export function LiveNumber({
     <>
       <BlinkView pulse={pulse} blinking={!settled}>
         <AppText
-          style={[styles.number, { fontSize: size, lineHeight }, fitted]}
-          maxFontSizeMultiplier={1}
+          preset={preset}
+          style={fitted}
+          maxFontSizeMultiplier={textScaleCap.none}
           numberOfLines={1}
           testID={`${testIDPrefix}-number`}
         >
@@ -59,12 +58,13 @@ export function LiveNumber({
           <MaterialIcons
             name={settled ? 'check' : 'refresh'}
             size={iconSize}
-            color={styles.updated.color}
+            color={textColour.faded}
           />
         </View>
         <AppText
+          preset="strong"
           style={styles.updated}
-          maxFontSizeMultiplier={1.3}
+          maxFontSizeMultiplier={textScaleCap.line}
           testID={`${testIDPrefix}-updated`}
         >
           {`Updated: ${updated}`}
@@ -75,18 +75,11 @@ export function LiveNumber({
 }
 
 const styles = StyleSheet.create({
-  number: {
-    fontWeight: '700',
-    color: AppPalette.ink,
-    textShadowColor: overlay.textShadow,
-    textShadowOffset: { width: 0, height: space.xs },
-    textShadowRadius: space.md,
-  },
   updatedRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.xs,
   },
-  updated: { fontSize: 16, fontWeight: '700', color: neutral.fadedText },
+  updated: { color: textColour.faded },
 });

@@ -3,9 +3,7 @@ import { View } from 'react-native';
 import { DrawResultCard } from './DrawResultCard';
 import { rowTint } from './palette';
 import { drawTexts, spokenLabel } from './spokenLabel';
-
-/** The cards have a fixed height, so their texts grow only this far with the system setting. */
-const cardFontScaleCap = 1.2;
+import { textScaleCap } from './tokens';
 
 /** The four texts of a past 2D draw, as the server sent them. */
 export type PastDraw = {
@@ -46,7 +44,7 @@ export function PastDrawCard({
         val={draw.val}
         vido={draw.vido}
         tint={rowTint(position)}
-        maxFontSizeMultiplier={cardFontScaleCap}
+        maxFontSizeMultiplier={textScaleCap.card}
         testID={cardTestID}
       />
     </View>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { controlSize, overlay } from './tokens';
+import { overlay } from './palette';
+import { controlSize } from './tokens';
 
 export type RoundButtonProps = {
   onPress: () => void;
@@ -11,7 +12,7 @@ export type RoundButtonProps = {
   testID?: string;
 };
 
-/** A round 48 px touch target for one icon or picture in a header bar. */
+/** A round touch target for one icon or picture in a header bar, the size a finger needs. */
 export function RoundButton({
   onPress,
   accessibilityLabel,

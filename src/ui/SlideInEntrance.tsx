@@ -11,7 +11,20 @@ import {
 import { useNativeDriver } from './nativeDriver';
 
 export const entranceDurationMs = 500;
+// CSS's `ease`: quick off the mark, settling gently into place.
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** Runs `progress` from 1 (one block below) to 0 (in place) on the one entrance curve. */
+function rise(progress: Animated.Value): Animated.CompositeAnimation {
+  const animation = Animated.timing(progress, {
+    toValue: 0,
+    duration: entranceDurationMs,
+    easing: ease,
+    useNativeDriver,
+  });
+  animation.start();
+  return animation;
+}
 
 export type SlideInEntranceProps = {
   children: ReactNode;
@@ -38,14 +51,8 @@ export function SlideInEntrance({ children, style }: SlideInEntranceProps) {
 
   useEffect(() => {
     if (height === null) return;
-    const rise = Animated.timing(progress, {
-      toValue: 0,
-      duration: entranceDurationMs,
-      easing: ease,
-      useNativeDriver,
-    });
-    rise.start();
-    return () => rise.stop();
+    const animation = rise(progress);
+    return () => animation.stop();
   }, [progress, height]);
 
   return (
@@ -60,6 +67,28 @@ export function SlideInEntrance({ children, style }: SlideInEntranceProps) {
       {children}
     </Animated.View>
   );
+}
+
+/**
+ * The same entrance for a list that builds only the rows in view, so its rows are not one block
+ * to move: every row takes the shift this gives, from the height the rows take together down to
+ * nothing. It starts with the list and runs once; a later change of the rows only changes the
+ * height it is scaled by (nothing, once it has run).
+ */
+export function useRowsEntrance(blockHeight: number): Animated.AnimatedMultiplication<number> {
+  const [motion] = useState(() => {
+    const progress = new Animated.Value(1);
+    const height = new Animated.Value(blockHeight);
+    return { progress, height, shift: Animated.multiply(progress, height) };
+  });
+  useEffect(() => {
+    motion.height.setValue(blockHeight);
+  }, [motion, blockHeight]);
+  useEffect(() => {
+    const animation = rise(motion.progress);
+    return () => animation.stop();
+  }, [motion]);
+  return motion.shift;
 }
 
 const styles = StyleSheet.create({

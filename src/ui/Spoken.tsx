@@ -1,4 +1,10 @@
+import type { ReactElement } from 'react';
+import type { AccessibilityProps } from 'react-native';
+
 import { spokenLabel } from './spokenLabel';
+
+/** What a card or control spreads onto itself for its screen-reader name. */
+export type SpokenProps = Pick<AccessibilityProps, 'accessibilityLabel'>;
 
 /**
  * The screen-reader name of a card or control: its visible texts in order, then what is not
@@ -7,11 +13,11 @@ import { spokenLabel } from './spokenLabel';
 export function spokenProps(
   visible: readonly string[],
   extra: readonly string[] = [],
-): { accessibilityLabel: string } {
+): SpokenProps {
   return { accessibilityLabel: spokenLabel(visible, extra) };
 }
 
 /** On native the label already carries the extra words. */
-export function SpokenExtra(_: { extra: readonly string[] }) {
+export function SpokenExtra(_: { extra: readonly string[] }): ReactElement | null {
   return null;
 }

@@ -10,10 +10,9 @@ import { AppText } from './AppText';
 import { backIconName } from './backIcon';
 import { ContentColumn } from './ContentColumn';
 import { useNarrowLayout } from './layout';
-import { AppPalette, type PaletteRole } from './palette';
+import { AppPalette, neutral, type PaletteRole } from './palette';
 import { RoundButton } from './RoundButton';
-import { controlSize, neutral, space } from './tokens';
-import { headerTitleStyle } from './typography';
+import { controlSize, space } from './tokens';
 
 export const headerBarHeight = controlSize.headerHeight;
 
@@ -82,7 +81,8 @@ export function SubScreenFrame({
             </RoundButton>
           </View>
           <AppText
-            style={[headerTitleStyle, styles.title]}
+            preset="headerTitle"
+            style={styles.title}
             numberOfLines={narrow ? undefined : 1}
             accessibilityRole="header"
           >

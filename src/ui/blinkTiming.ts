@@ -1,14 +1,16 @@
 import { Animated } from 'react-native';
 
+/** A running draw's figures vanish once a period, so the eye catches that it still runs... */
 export const blinkPeriodMs = 2000;
+/** ...and come back well within it, so they can be read for most of it. */
 export const blinkFadeMs = 900;
 
 export type BlinkPulse = {
-  /** Drops to 0 every 2 s and fades back to 1 over 900 ms. */
+  /** Drops to 0 at every tick (`blinkPeriodMs`) and fades back to 1 (over `blinkFadeMs`). */
   pulsed: Animated.Value;
   /** Always 1: what a settled figure follows. */
   still: Animated.Value;
-  /** `performance.now()` at the first mount; the ticks fall 2 s, 4 s, … after it. */
+  /** `performance.now()` at the first mount: the ticks fall whole periods after it. */
   startedAt: number;
 };
 

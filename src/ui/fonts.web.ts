@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { plexFaces, type PlexFace } from './plexFaces';
 import { fontFace } from './typography';
+import type * as base from './fonts';
 
 export { plexFaces, type PlexFace } from './plexFaces';
 
@@ -33,16 +34,16 @@ function declareFaces(): void {
 }
 
 /** Declares the faces (once); nothing is fetched until a text uses one. */
-export function loadAppFonts(): Promise<void> {
+export const loadAppFonts = function loadAppFonts(): Promise<void> {
   declareFaces();
   return Promise.resolve();
-}
+} satisfies typeof base.loadAppFonts;
 
 /** Always true in the browser: texts name their face from the first frame. */
-export function useAppFontsReady(): boolean {
+export const useAppFontsReady = function useAppFontsReady(): boolean {
   declareFaces();
   return true;
-}
+} satisfies typeof base.useAppFontsReady;
 
 const faceStyles = new Map<PlexFace, TextStyle>();
 
@@ -51,7 +52,7 @@ const faceStyles = new Map<PlexFace, TextStyle>();
  * left as they are (see `declareFaces`). Nothing for a style that names its own family (an icon
  * font). One registered style per face, so the browser gets a class, not inline styles.
  */
-export function appFaceStyle(
+export const appFaceStyle = function appFaceStyle(
   style: TextStyle | undefined,
   fontsReady: boolean,
 ): TextStyle | undefined {
@@ -63,4 +64,4 @@ export function appFaceStyle(
     faceStyles.set(fontFamily, face);
   }
   return face;
-}
+} satisfies typeof base.appFaceStyle;

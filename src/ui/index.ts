@@ -2,42 +2,29 @@ export {
   AppPalette,
   AppPaletteArgb,
   argb,
+  featureColours,
+  neutral,
+  overlay,
   rowTint,
   rowTints,
   rowTintsArgb,
-  timeBandColor,
+  textColour,
 } from './palette';
 export type { PaletteRole } from './palette';
 export { loadAppFonts, plexFaces, useAppFontsReady } from './fonts';
 export type { PlexFace } from './fonts';
-export {
-  dateHeadingStyle,
-  drawNumberStyle,
-  figureStyle,
-  fontFace,
-  headerTitleStyle,
-  labelStyle,
-  resultStyle,
-  textStyles,
-  timeBandStyle,
-  withAppFont,
-} from './typography';
+export { fontFace, textPresets, withAppFont } from './typography';
+export type { TextPreset } from './typography';
 export { AppText } from './AppText';
 export type { AppTextProps } from './AppText';
 export { FigureText, splitFigure } from './FigureText';
 export type { FigureTextProps } from './FigureText';
-export {
-  DrawResultCard,
-  DrawResultContent,
-  drawCardHeight,
-  drawCardSurface,
-  resultBoxWidth,
-} from './DrawResultCard';
+export { DrawResultCard, DrawResultContent, useResultCardHeight } from './DrawResultCard';
 export type { DrawResultCardProps, DrawResultContentProps } from './DrawResultCard';
 export { contentMaxWidth, isWideLayout, useContentMaxWidth, wideLayoutMinWidth } from './layout';
 export { ContentColumn } from './ContentColumn';
 export type { ContentColumnProps } from './ContentColumn';
-export { SlideInEntrance, entranceDurationMs } from './SlideInEntrance';
+export { SlideInEntrance, entranceDurationMs, useRowsEntrance } from './SlideInEntrance';
 export type { SlideInEntranceProps } from './SlideInEntrance';
 export { SubScreenFrame, headerBarHeight } from './SubScreenFrame';
 export type { SubScreenFrameProps } from './SubScreenFrame';
@@ -46,7 +33,32 @@ export { useBlinkPulse } from './BlinkPulse';
 export { BlinkView } from './BlinkView';
 export type { BlinkViewProps } from './BlinkView';
 export { bouncyScrollProps } from './scrolling';
-export { controlSize, neutral, overlay, radius, space } from './tokens';
+export {
+  controlSize,
+  elevation,
+  fontSize,
+  fontWeight,
+  lineHeight,
+  radius,
+  resultCard,
+  space,
+  textScaleCap,
+  textShadow,
+} from './tokens';
+export type {
+  ControlSizeToken,
+  ElevationToken,
+  FontSizeToken,
+  FontWeightToken,
+  RadiusToken,
+  SpaceToken,
+  TextScaleCapToken,
+  TextShadowToken,
+} from './tokens';
+export { Card } from './Card';
+export type { CardPreset, CardProps, CardSurface } from './Card';
+export { ResultList } from './ResultList';
+export type { ListEntrance, ListScroll, ResultListProps, RowPlace } from './ResultList';
 export { RoundButton } from './RoundButton';
 export type { RoundButtonProps } from './RoundButton';
 export { AnimalPicture, animalPictureSize } from './AnimalPicture';

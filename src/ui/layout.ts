@@ -1,5 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
+import { lineHeight } from './tokens';
+
 /** From this width (logical pixels) content takes the middle half of the screen. */
 export const wideLayoutMinWidth = 850;
 
@@ -30,9 +32,6 @@ export function useContentMaxWidth(): number {
   return contentMaxWidth(useWindowDimensions().width);
 }
 
-/** The line box of the app's face is about 1.27 times its size: a tighter line clips digits. */
-export const bigNumberLineRatio = 1.3;
-
 /**
  * Two digits of a very large number take about 1.2 times its size. In a narrow window they
  * shrink to the width; otherwise the number keeps its own size (undefined).
@@ -41,5 +40,5 @@ export function useNarrowNumberStyle(): { fontSize: number; lineHeight: number }
   const { width } = useWindowDimensions();
   if (!isNarrowLayout(width)) return undefined;
   const fontSize = Math.floor(width / 1.7);
-  return { fontSize, lineHeight: Math.round(fontSize * bigNumberLineRatio) };
+  return { fontSize, lineHeight: Math.round(fontSize * lineHeight.bigNumberRatio) };
 }

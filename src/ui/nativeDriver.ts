@@ -1,2 +1,2 @@
 /** Opacity and transform animations run on the native thread on iOS and Android. */
-export const useNativeDriver = true;
+export const useNativeDriver: boolean = true;

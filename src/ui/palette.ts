@@ -48,5 +48,76 @@ export function rowTint(position: number): string {
   return rowTints[index]!;
 }
 
-/** The dark band that carries the draw time across the top of a result card. */
-export const timeBandColor = argb(0x99000000);
+/**
+ * Plain colours that are not palette roles, named by what they are; the maps below say what
+ * each is for. A colour two roles share is written here once.
+ */
+export const neutral = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The empty box a picture shows while it loads. */
+  lightGrey: '#D6D6D6',
+  black60: 'rgba(0,0,0,0.6)',
+  black54: argb(0x8a000000),
+  black40: 'rgba(0,0,0,0.4)',
+} as const;
+
+/** What texts are drawn in, besides the palette roles. */
+export const textColour = {
+  /** Secondary texts: the update line, the 3D date and next-draw lines. */
+  faded: neutral.black60,
+  /** The INDEX and VALUE labels, the quieter line of a row, the time under an animal picture. */
+  muted: neutral.black54,
+  /** The INDEX and VALUE captions of the live card. */
+  caption: neutral.black40,
+  /** INDEX and VALUE figures: a brown-grey at 79 %. */
+  figure: argb(0xc93b3030),
+  /** Texts on a dark band or notice. */
+  onDark: neutral.white,
+} as const;
+
+/** Translucent colours drawn over the palette. */
+export const overlay = {
+  /** Android ripple on a pressed control. */
+  ripple: 'rgba(0,0,0,0.12)',
+  /** Ripple on the yellow header, a touch stronger. */
+  headerRipple: 'rgba(0,0,0,0.15)',
+  /** iOS and web: the pressed look of a round button. */
+  pressed: 'rgba(0,0,0,0.08)',
+  /** The "Reconnecting…" notice: ink at 85 %. */
+  notice: 'rgba(26,30,24,0.85)',
+  /** Soft dark shadow under very large numbers. */
+  textShadow: 'rgba(0,0,0,0.3)',
+  /** The dark band that carries the draw time across the top of a result card. */
+  timeBand: neutral.black60,
+  /** Behind a sheet over the page (the iOS date sheet). */
+  scrim: neutral.black40,
+} as const;
+
+/** Colours only one screen uses; kept here too, so that every colour of the app is in one file. */
+export const featureColours = {
+  animals: {
+    /** Deep enough on the white card to be read at the heading's size. */
+    date: argb(0xffd32f2f),
+    weekday: argb(0xff2e7d32),
+  },
+  calendar: {
+    fieldOutline: argb(0x61000000),
+    fieldLabel: neutral.black60,
+  },
+  history: {
+    /**
+     * Row time and row figures: a dark grey, so the texts stay readable (4.5:1) on the cream
+     * page and on the red of a winning row alike.
+     */
+    rowText: argb(0xff5e5e5e),
+    /** Behind a winning row: translucent red. */
+    win: argb(0x27ff4659),
+  },
+  threed: {
+    /** The lead of the next-draw line: the accent red, faded. */
+    fadedAccent: argb(0xccff4658),
+    /** The light shade of the "Next Draw" box. */
+    nextBox: argb(0x14000000),
+  },
+} as const;

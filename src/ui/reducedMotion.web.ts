@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type * as base from './reducedMotion';
 
 const query =
   typeof window !== 'undefined' && typeof window.matchMedia === 'function'
@@ -14,6 +15,6 @@ const snapshot = () => query?.matches ?? false;
 const serverSnapshot = () => false;
 
 /** Whether the user asked the browser for less motion (`prefers-reduced-motion: reduce`). */
-export function useReducedMotion(): boolean {
+export const useReducedMotion = function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, snapshot, serverSnapshot);
-}
+} satisfies typeof base.useReducedMotion;

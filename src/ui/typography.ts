@@ -1,7 +1,15 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { PlexFace } from './fonts';
-import { AppPalette, argb } from './palette';
+import { AppPalette, textColour } from './palette';
+import {
+  fontSize,
+  fontWeight,
+  lineHeight,
+  textShadow,
+  type FontSizeToken,
+  type FontWeightToken,
+} from './tokens';
 
 type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700;
 
@@ -62,29 +70,69 @@ export function withAppFont<S extends TextStyle>(
   };
 }
 
-export const textStyles = StyleSheet.create({
-  /** INDEX and VALUE figures. */
-  figure: { fontSize: 17, fontWeight: '700', color: argb(0xc93b3030) },
-  /** The 2D number of a draw. */
-  result: { fontSize: 36, fontWeight: '700', color: AppPalette.accent },
-  /** The "INDEX" and "VALUE" labels. */
-  label: { fontSize: 14, fontWeight: '400', color: argb(0x8a000000) },
-  /** The draw time on a card's dark band. */
-  timeBand: { fontSize: 15, fontWeight: '400', color: argb(0xffffffff) },
-  /** Day headings above lists of draws. */
-  dateHeading: { fontSize: 18, fontWeight: '400', color: AppPalette.ink },
+/**
+ * The app's text styles, by what they are for. A text takes one with `AppText`'s `preset` and
+ * adds what is its own (alignment, a colour of its screen) with `style`.
+ */
+export const textPresets = StyleSheet.create({
   /** Header bar titles and the home title. */
-  headerTitle: { fontSize: 22, fontWeight: '700', color: AppPalette.ink },
+  headerTitle: { fontSize: fontSize._3xl, fontWeight: fontWeight.bold, color: AppPalette.ink },
+  /** Day headings above lists of draws. */
+  dateHeading: { fontSize: fontSize.xl, fontWeight: fontWeight.regular, color: AppPalette.ink },
+  /** The draw time on a card's dark band. */
+  timeBand: { fontSize: fontSize.sm, fontWeight: fontWeight.regular, color: textColour.onDark },
+  /** The "INDEX" and "VALUE" labels of a card. */
+  label: { fontSize: fontSize.xs, fontWeight: fontWeight.regular, color: textColour.muted },
+  /** INDEX and VALUE figures of a card. */
+  figure: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: textColour.figure },
+  /** The 2D number of a card. */
+  result: { fontSize: fontSize._6xl, fontWeight: fontWeight.bold, color: AppPalette.accent },
+  /** The number of a 3D row. */
+  rowResult: { fontSize: fontSize._5xl, fontWeight: fontWeight.bold, color: AppPalette.accent },
+  /** A figure or value shown on its own in bold: the live card's INDEX and VALUE, a field's value. */
+  value: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: AppPalette.ink },
+  /** A short line in bold under or beside a figure: a status, an update line, a row's date. */
+  strong: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: AppPalette.ink },
+  /** The "Reconnecting…" notice. */
+  notice: { fontSize: fontSize._2xs, fontWeight: fontWeight.bold, color: textColour.onDark },
+  /** Home's live 2D number. */
+  homeNumber: {
+    fontSize: fontSize._9xl,
+    lineHeight: lineHeight.homeNumber,
+    fontWeight: fontWeight.bold,
+    color: AppPalette.ink,
+    ...textShadow.large,
+  },
+  /** The live 2D number of a draw time's history. */
+  historyNumber: {
+    fontSize: fontSize._8xl,
+    lineHeight: fontSize._8xl * lineHeight.bigNumberRatio,
+    fontWeight: fontWeight.bold,
+    color: AppPalette.ink,
+    ...textShadow.large,
+  },
+  /** The newest 3D number. */
+  threedNumber: {
+    fontSize: fontSize._7xl,
+    fontWeight: fontWeight.bold,
+    color: AppPalette.ink,
+    textAlign: 'center',
+    ...textShadow.medium,
+  },
 });
 
-export const figureStyle = textStyles.figure;
-export const resultStyle = textStyles.result;
-export const labelStyle = textStyles.label;
-export const timeBandStyle = textStyles.timeBand;
-export const dateHeadingStyle = textStyles.dateHeading;
-export const headerTitleStyle = textStyles.headerTitle;
+export type TextPreset = keyof typeof textPresets;
 
-/** The result style for the 2D number, the figure style otherwise. */
-export function drawNumberStyle({ result = false }: { result?: boolean } = {}): TextStyle {
-  return result ? resultStyle : figureStyle;
-}
+/** `AppText`'s `size`, for a text no preset is for. */
+export const sizeStyles = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(fontSize).map(([name, size]) => [name, { fontSize: size }]),
+  ) as Record<FontSizeToken, { fontSize: number }>,
+);
+
+/** `AppText`'s `weight`. */
+export const weightStyles = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(fontWeight).map(([name, weight]) => [name, { fontWeight: weight }]),
+  ) as Record<FontWeightToken, { fontWeight: (typeof fontWeight)[FontWeightToken] }>,
+);

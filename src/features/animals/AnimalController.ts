@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../state/ChangeNotifier';
 import { disposableHolder } from '../../state/StateScope';
+import { dateRuns } from '../../state/dateRuns';
 import { placeholderImageUrl } from '../../config/settings';
 import { AnimalModel } from '../../models/animal';
 import { DateTime } from '../../models/dateTime';
@@ -24,25 +25,6 @@ function animalPlaceholder(time: string, date: DateTime): AnimalModel {
     created_at: now,
     updated_at: now,
   });
-}
-
-/**
- * Cuts a reply into runs of adjacent entries with equal dates (same instant and same UTC flag).
- * Nothing is sorted or merged: a date that comes back after another starts a run of its own.
- */
-function dateRuns(entries: readonly AnimalModel[]): AnimalModel[][] {
-  const runs: AnimalModel[][] = [];
-  let run: AnimalModel[] = [];
-  for (const entry of entries) {
-    const previous = run[run.length - 1];
-    if (previous !== undefined && !entry.date.equals(previous.date)) {
-      runs.push(run);
-      run = [];
-    }
-    run.push(entry);
-  }
-  if (run.length > 0) runs.push(run);
-  return runs;
 }
 
 /**

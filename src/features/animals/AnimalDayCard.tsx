@@ -3,13 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AnimalModel } from '../../models/animal';
 import { formatDate } from '../../models/dateTime';
-import { AnimalPicture, animalPictureSize, AppText, argb, neutral, radius, space } from '../../ui';
-import { mutedBlack } from '../../ui/mutedBlack';
+import {
+  AnimalPicture,
+  animalPictureSize,
+  AppText,
+  Card,
+  featureColours,
+  space,
+  textColour,
+} from '../../ui';
 import type { AnimalDayGroup } from './AnimalController';
-
-/** Deep enough on the white card to be read at this size. */
-const headingRed = argb(0xffd32f2f);
-const headingGreen = argb(0xff2e7d32);
 
 /** Slots shown per day: three pictures over two; any entry past them is not shown. */
 const pictureRows = [
@@ -19,31 +22,34 @@ const pictureRows = [
 
 export type AnimalDayCardProps = {
   group: AnimalDayGroup;
-  /** False when the card before it carries the same date. */
-  headed: boolean;
 };
 
 /** One day: its date and weekday, then its five pictures, each over its draw time. */
-export const AnimalDayCard = memo(function AnimalDayCard({ group, headed }: AnimalDayCardProps) {
+export const AnimalDayCard = memo(function AnimalDayCard({ group }: AnimalDayCardProps) {
   const date = formatDate(group.date, 'dd-MM-yyyy');
   const weekday = formatDate(group.date, 'EEEE');
   return (
-    <View style={styles.card} role="group" aria-label={`${date} ${weekday}`} testID="animal-day">
-      {headed ? (
-        <View
-          style={styles.heading}
-          accessible
-          accessibilityRole="header"
-          accessibilityLabel={`${date} ${weekday}`}
-        >
-          <AppText style={[styles.headingText, styles.date]} testID="animal-day-date">
-            {date}
-          </AppText>
-          <AppText style={[styles.headingText, styles.weekday]} testID="animal-day-weekday">
-            {weekday}
-          </AppText>
-        </View>
-      ) : null}
+    <Card
+      preset="raised"
+      surface="white"
+      style={styles.card}
+      role="group"
+      aria-label={`${date} ${weekday}`}
+      testID="animal-day"
+    >
+      <View
+        style={styles.heading}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={`${date} ${weekday}`}
+      >
+        <AppText preset="value" style={styles.date} testID="animal-day-date">
+          {date}
+        </AppText>
+        <AppText preset="value" style={styles.weekday} testID="animal-day-weekday">
+          {weekday}
+        </AppText>
+      </View>
       {pictureRows.map((slots) => (
         <View key={slots[0]} style={styles.pictures}>
           {slots.map((slot) => (
@@ -51,7 +57,7 @@ export const AnimalDayCard = memo(function AnimalDayCard({ group, headed }: Anim
           ))}
         </View>
       ))}
-    </View>
+    </Card>
   );
 });
 
@@ -70,7 +76,7 @@ function AnimalSlot({ entry }: { entry: AnimalModel | undefined }) {
         accessibilityLabel={animalPictureLabel(entry)}
         testID="animal-slot-picture"
       />
-      <AppText style={styles.time} testID="animal-slot-time">
+      <AppText preset="strong" style={styles.time} testID="animal-slot-time">
         {entry.time}
       </AppText>
     </View>
@@ -84,13 +90,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.lg,
     gap: space.lg,
-    borderRadius: radius.panel,
-    backgroundColor: neutral.white,
-    elevation: 3,
-    shadowColor: neutral.black,
-    shadowOpacity: 0.18,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
   },
   heading: {
     flexDirection: 'row',
@@ -98,12 +97,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: space.md,
   },
-  headingText: { fontSize: 18, fontWeight: '700' },
-  date: { color: headingRed },
-  weekday: { color: headingGreen },
+  date: { color: featureColours.animals.date },
+  weekday: { color: featureColours.animals.weekday },
   pictures: { flexDirection: 'row', justifyContent: 'space-evenly' },
   // Slots keep their own width so the row spreads them with equal gaps.
   slot: { alignItems: 'center', gap: space.xs },
   emptySlot: { width: animalPictureSize },
-  time: { fontSize: 16, fontWeight: '700', color: mutedBlack, textAlign: 'center' },
+  time: { color: textColour.muted, textAlign: 'center' },
 });

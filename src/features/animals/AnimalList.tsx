@@ -1,17 +1,35 @@
+import { StyleSheet } from 'react-native';
+
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
-import { DayList } from '../../ui/DayList';
+import { ResultList, space } from '../../ui';
 import { animalControllerKind, type AnimalDayGroup } from './AnimalController';
 import { AnimalDayCard } from './AnimalDayCard';
 
-const renderCard = (group: AnimalDayGroup, headed: boolean) => (
-  <AnimalDayCard group={group} headed={headed} />
-);
+const renderCard = (group: AnimalDayGroup) => <AnimalDayCard group={group} />;
 
-/** The days of the last reply, in its order; empty until the first reply and for an empty one. */
+// Days carry no id and a date may come back later in a reply, so they are keyed by place.
+const keyOfDay = (_: AnimalDayGroup, index: number) => String(index);
+
+/**
+ * The days of the last reply, in its order; empty until the first reply and for an empty one.
+ * Mounted with the screen, before any reply, so its entrance never replays when one arrives.
+ */
 export function AnimalList() {
   const groups = useListenable(useStateHolder(animalControllerKind), (a) => a.groups);
   return (
-    <DayList groups={groups} renderGroup={renderCard} initialNumToRender={4} testID="animal-list" />
+    <ResultList
+      entrance="block"
+      data={groups}
+      renderItem={renderCard}
+      keyOf={keyOfDay}
+      contentContainerStyle={styles.content}
+      initialNumToRender={4}
+      testID="animal-list"
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: space.md },
+});

@@ -2,7 +2,7 @@ import { useStateHolder } from '../../state/StateScope';
 import { titleOf } from '../../navigation/routeTable';
 import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
 import { useFeed } from '../../feed/useFeed';
-import { SlideInEntrance, SubScreenFrame } from '../../ui';
+import { SubScreenFrame } from '../../ui';
 import { animalControllerKind } from './AnimalController';
 import { animalFeed } from './animalFeed';
 import { AnimalList } from './AnimalList';
@@ -24,10 +24,7 @@ export function AnimalScreen() {
       width="full"
     >
       <FeedStatusNotice channel={channel} />
-      {/* Started with the screen, before any reply, so it never replays when one arrives. */}
-      <SlideInEntrance>
-        <AnimalList />
-      </SlideInEntrance>
+      <AnimalList />
     </SubScreenFrame>
   );
 }

@@ -7,9 +7,15 @@ import { spokenProps } from '../../ui/Spoken';
 import { displayDate, fromPickerDate, toPickerDate } from './calendarDates';
 import { DateFieldFrame, dateFieldLabel } from './DateFieldFrame';
 import { dateFieldHint, type CalendarDateFieldProps } from './dateFieldProps';
+import type * as base from './CalendarDateField';
 
 /** Android: the platform's date dialog, a month calendar with OK and Cancel. */
-export function CalendarDateField({ value, first, last, onPick }: CalendarDateFieldProps) {
+export const CalendarDateField = function CalendarDateField({
+  value,
+  first,
+  last,
+  onPick,
+}: CalendarDateFieldProps) {
   const text = displayDate(value);
   // The release of the open dialog's mark, so a screen that goes with it open leaves no mark.
   const openDialog = useRef<(() => void) | null>(null);
@@ -61,4 +67,4 @@ export function CalendarDateField({ value, first, last, onPick }: CalendarDateFi
       <DateFieldFrame text={text} />
     </Pressable>
   );
-}
+} satisfies typeof base.CalendarDateField;

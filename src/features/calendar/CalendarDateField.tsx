@@ -4,13 +4,11 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { openOwnWindow } from '../../ui/ownWindow';
 import type { DateTime } from '../../models/dateTime';
-import { AppPalette, AppText, argb, neutral, radius, space } from '../../ui';
+import { AppPalette, AppText, neutral, overlay, radius, space } from '../../ui';
 import { spokenProps } from '../../ui/Spoken';
 import { displayDate, fromPickerDate, toPickerDate } from './calendarDates';
 import { DateFieldFrame, dateFieldLabel } from './DateFieldFrame';
 import { dateFieldHint, type CalendarDateFieldProps } from './dateFieldProps';
-
-const scrim = argb(0x66000000);
 
 /** The month calendar keeps its natural width on a tablet. */
 const sheetMaxWidth = 400;
@@ -88,7 +86,9 @@ function SheetButton({ label, onPress }: { label: string; onPress: () => void })
       hitSlop={space.md}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <AppText style={styles.buttonText}>{label}</AppText>
+      <AppText size="lg" weight="semibold" style={styles.buttonText}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -96,7 +96,7 @@ function SheetButton({ label, onPress }: { label: string; onPress: () => void })
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: scrim,
+    backgroundColor: overlay.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: space.xl,
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.xl },
   button: { paddingHorizontal: space.lg, paddingVertical: space.md, borderRadius: radius.card },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 17, fontWeight: '600', color: AppPalette.ink },
+  buttonText: { color: AppPalette.ink },
 });

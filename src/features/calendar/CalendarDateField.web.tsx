@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { View } from 'react-native';
 
-import { AppPalette, fontFace, space, useAppFontsReady } from '../../ui';
+import { AppPalette, fontFace, fontSize, space, useAppFontsReady } from '../../ui';
 import { commandDate, dayWithin, displayDate } from './calendarDates';
 import { DateFieldFrame, dateFieldLabel } from './DateFieldFrame';
 import { dateFieldHint, type CalendarDateFieldProps } from './dateFieldProps';
+import type * as base from './CalendarDateField';
 
 // Keys that edit the date in place, as opposed to opening the calendar.
 const editsInPlace = (event: KeyboardEvent) =>
@@ -19,7 +20,12 @@ const editsInPlace = (event: KeyboardEvent) =>
  * where a pick is searched at once. Typed edits show in the input itself and are searched when
  * confirmed with Enter or on leaving the field; a date outside the range is not taken.
  */
-export function CalendarDateField({ value, first, last, onPick }: CalendarDateFieldProps) {
+export const CalendarDateField = function CalendarDateField({
+  value,
+  first,
+  last,
+  onPick,
+}: CalendarDateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const fontsReady = useAppFontsReady();
   const [focused, setFocused] = useState(false);
@@ -101,7 +107,7 @@ export function CalendarDateField({ value, first, last, onPick }: CalendarDateFi
       </DateFieldFrame>
     </View>
   );
-}
+} satisfies typeof base.CalendarDateField;
 
 // The field draws its own calendar icon, under the input's.
 const inputLookCss = `input[data-date-field]::-webkit-calendar-picker-indicator { display: none; }`;
@@ -126,7 +132,7 @@ const inputStyle: CSSProperties = {
   border: 'none',
   background: 'transparent',
   color: AppPalette.ink,
-  fontSize: 18,
+  fontSize: fontSize.xl,
   fontWeight: 700,
   cursor: 'pointer',
   outline: 'none',

@@ -6,7 +6,7 @@ import { useStateHolder } from '../../state/StateScope';
 import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
 import { useFeed } from '../../feed/useFeed';
 import { DateTime } from '../../models/dateTime';
-import { AppPalette, AppText, space, SubScreenFrame } from '../../ui';
+import { AppPalette, AppText, space, SubScreenFrame, textScaleCap } from '../../ui';
 import { earliestDay } from './calendarDates';
 import { CalendarDateField } from './CalendarDateField';
 import { calendarFeed } from './calendarFeed';
@@ -32,7 +32,7 @@ export function CalendarScreen() {
     <SubScreenFrame title={titleOf('Calendar')} preset="scroll" page="background">
       <FeedStatusNotice channel={link} />
       <View style={styles.dateRow}>
-        <AppText style={styles.dateLabel} maxFontSizeMultiplier={1.3}>
+        <AppText size="_2xl" style={styles.dateLabel} maxFontSizeMultiplier={textScaleCap.line}>
           Date :
         </AppText>
         <View style={styles.field}>
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     paddingTop: space.xxl,
     paddingBottom: space.xl,
   },
-  dateLabel: { fontSize: 20, color: AppPalette.ink },
+  dateLabel: { color: AppPalette.ink },
   field: { flexGrow: 1, flexBasis: 0, minWidth: fieldMinWidth },
 });

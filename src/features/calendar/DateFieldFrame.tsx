@@ -2,17 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppPalette, AppText, argb, controlSize, radius, space } from '../../ui';
+import {
+  AppPalette,
+  AppText,
+  controlSize,
+  featureColours,
+  fontSize,
+  radius,
+  space,
+  textScaleCap,
+} from '../../ui';
 
 export const dateFieldLabel = 'Choose Date';
 
-/** The field caps the text scale: its box has a fixed height. */
-export const dateFieldTextScaleCap = 1.3;
-
-const outlineColour = argb(0x61000000);
-const labelColour = argb(0x99000000);
+// The height of a Material outlined text field, which the field is drawn after.
 const fieldHeight = 56;
-const labelSize = 12;
 
 export type DateFieldFrameProps = {
   /** The shown date, already formatted. */
@@ -38,15 +42,21 @@ export function DateFieldFrame({
   return (
     <View style={[styles.box, focused && styles.focused]}>
       <AppText
+        preset="value"
         style={[styles.text, textHidden && styles.hidden]}
         numberOfLines={1}
-        maxFontSizeMultiplier={dateFieldTextScaleCap}
+        maxFontSizeMultiplier={textScaleCap.line}
         testID="calendar-date-text"
       >
         {text}
       </AppText>
       <MaterialIcons name="event" size={controlSize.headerIcon} color={AppPalette.ink} />
-      <AppText style={styles.label} numberOfLines={1} maxFontSizeMultiplier={dateFieldTextScaleCap}>
+      <AppText
+        size="_3xs"
+        style={styles.label}
+        numberOfLines={1}
+        maxFontSizeMultiplier={textScaleCap.line}
+      >
         {dateFieldLabel}
       </AppText>
       {children}
@@ -61,21 +71,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.md,
     borderWidth: 1,
-    borderColor: outlineColour,
+    borderColor: featureColours.calendar.fieldOutline,
     borderRadius: radius.card,
     paddingHorizontal: space.lg,
   },
   focused: { borderWidth: 2, borderColor: AppPalette.ink, paddingHorizontal: space.lg - 1 },
-  text: { flex: 1, fontSize: 18, fontWeight: '700', color: AppPalette.ink },
+  text: { flex: 1 },
   hidden: { opacity: 0 },
-  // Sits on the top border; the page colour behind it cuts the line.
+  // Sits on the top border, its middle on the line; the page colour behind it cuts the line.
   label: {
     position: 'absolute',
-    top: -labelSize * 0.75,
+    top: -fontSize._3xs * 0.75,
     left: space.md,
     paddingHorizontal: space.xs,
-    fontSize: labelSize,
-    color: labelColour,
+    color: featureColours.calendar.fieldLabel,
     backgroundColor: AppPalette.background,
   },
 });

@@ -5,6 +5,7 @@ import { controlSize } from '../../ui';
 import { choiceOf, countChoices, type CountDropDownProps } from './countChoices';
 import { CountFace, countDropDownWidth } from './CountFace';
 import { useMenuWindowMark } from './menuWindowMark';
+import type * as base from './CountDropDown';
 
 const hidden = 'transparent';
 
@@ -14,7 +15,7 @@ const hidden = 'transparent';
  * own here: the face above it shows the choice in the app's bold face, which the spinner
  * cannot use, and lets the touches through to it.
  */
-export function CountDropDown({ value, onPick }: CountDropDownProps) {
+export const CountDropDown = function CountDropDown({ value, onPick }: CountDropDownProps) {
   const mark = useMenuWindowMark();
   return (
     <View
@@ -50,7 +51,7 @@ export function CountDropDown({ value, onPick }: CountDropDownProps) {
       </View>
     </View>
   );
-}
+} satisfies typeof base.CountDropDown;
 
 const styles = StyleSheet.create({
   box: { width: countDropDownWidth, height: controlSize.roundButton, justifyContent: 'center' },

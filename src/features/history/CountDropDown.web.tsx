@@ -1,8 +1,9 @@
 import { useState, type CSSProperties, type KeyboardEvent } from 'react';
 
-import { AppPalette, fontFace, useAppFontsReady } from '../../ui';
+import { AppPalette, fontFace, fontSize, useAppFontsReady } from '../../ui';
 import { choiceOf, countChoices, type CountDropDownProps } from './countChoices';
 import { countDropDownWidth } from './CountFace';
+import type * as base from './CountDropDown';
 
 // Keys that open the menu of a focused select (Space, F4, Alt with an arrow).
 const opensMenu = (event: KeyboardEvent) =>
@@ -14,7 +15,7 @@ const opensMenu = (event: KeyboardEvent) =>
  * choice (same text), and every pick in the menu is then a change. Arrow keys on the closed
  * select step through the choices as usual, each step a pick.
  */
-export function CountDropDown({ value, onPick }: CountDropDownProps) {
+export const CountDropDown = function CountDropDown({ value, onPick }: CountDropDownProps) {
   const fontsReady = useAppFontsReady();
   const [armed, setArmed] = useState(false);
   // The element is set at once, before the browser opens its menu; the state follows for the
@@ -61,11 +62,11 @@ export function CountDropDown({ value, onPick }: CountDropDownProps) {
       ))}
     </select>
   );
-}
+} satisfies typeof base.CountDropDown;
 
 const selectStyle: CSSProperties = {
   width: countDropDownWidth,
-  fontSize: 18,
+  fontSize: fontSize.xl,
   fontWeight: 700,
   color: AppPalette.ink,
   background: 'transparent',

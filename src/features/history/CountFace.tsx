@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppPalette, AppText, space } from '../../ui';
-import { historyTextScaleCap } from './historyStyle';
+import { AppPalette, AppText, space, textPresets, textScaleCap } from '../../ui';
 
 /** Room for the widest choice ("100") and the arrow, so the header does not shift on a pick. */
 export const countDropDownWidth = 64;
@@ -12,14 +11,18 @@ export function CountFace({ value }: { value: string }) {
   return (
     <View style={styles.face}>
       <AppText
-        style={styles.text}
+        preset="value"
         numberOfLines={1}
-        maxFontSizeMultiplier={historyTextScaleCap}
+        maxFontSizeMultiplier={textScaleCap.line}
         testID="count-value"
       >
         {value}
       </AppText>
-      <MaterialIcons name="arrow-drop-down" size={styles.text.fontSize} color={AppPalette.ink} />
+      <MaterialIcons
+        name="arrow-drop-down"
+        size={textPresets.value.fontSize}
+        color={AppPalette.ink}
+      />
     </View>
   );
 }
@@ -31,5 +34,4 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: space.xxs,
   },
-  text: { fontSize: 18, fontWeight: '700', color: AppPalette.ink },
 });

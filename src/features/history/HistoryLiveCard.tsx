@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSelectedDrawTime, useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { space, useBlinkPulse } from '../../ui';
-import { bigNumberLineRatio } from '../../ui/layout';
 import { LiveNumber } from '../../ui/LiveNumber';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
 import { drawHistoryControllerKind } from './DrawHistoryController';
@@ -28,8 +27,7 @@ export function HistoryLiveCard() {
         updated={live.d}
         settled={live.blink_stop}
         pulse={pulse}
-        size={numberSize}
-        lineHeight={numberSize * bigNumberLineRatio}
+        preset="historyNumber"
         iconSize={16}
         testIDPrefix="history-live"
         iconTestIDPrefix="history"
@@ -38,8 +36,6 @@ export function HistoryLiveCard() {
     </View>
   );
 }
-
-const numberSize = 140;
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingBottom: space.lg },

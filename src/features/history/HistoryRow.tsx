@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatDate } from '../../models/dateTime';
 import type { RealtimeModel } from '../../models/history';
-import { AppPalette, AppText, FigureText, space } from '../../ui';
+import { AppPalette, AppText, featureColours, FigureText, space, textScaleCap } from '../../ui';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
-import { historyColours, historyTextScaleCap } from './historyStyle';
 
 /** Every row is this high, so the list can place rows it has not drawn. */
 export const historyRowHeight = 44;
@@ -37,28 +36,42 @@ export const HistoryRow = memo(function HistoryRow({
       {...spokenProps([time, row.set, row.val, row.vido], extra)}
       testID="history-row"
     >
-      <AppText style={styles.time} numberOfLines={1} maxFontSizeMultiplier={historyTextScaleCap}>
+      <AppText
+        size="xl"
+        weight="regular"
+        style={styles.time}
+        numberOfLines={1}
+        maxFontSizeMultiplier={textScaleCap.line}
+      >
         {time}
       </AppText>
       <FigureText
         text={row.set}
+        size="xl"
+        weight="regular"
         style={styles.figure}
-        maxFontSizeMultiplier={historyTextScaleCap}
+        maxFontSizeMultiplier={textScaleCap.line}
       />
       <FigureText
         text={row.val}
+        size="xl"
+        weight="regular"
         style={styles.figure}
-        maxFontSizeMultiplier={historyTextScaleCap}
+        maxFontSizeMultiplier={textScaleCap.line}
       />
-      <AppText style={styles.vido} numberOfLines={1} maxFontSizeMultiplier={historyTextScaleCap}>
+      <AppText
+        size="xl"
+        weight="regular"
+        style={styles.vido}
+        numberOfLines={1}
+        maxFontSizeMultiplier={textScaleCap.line}
+      >
         {row.vido}
       </AppText>
       <SpokenExtra extra={extra} />
     </View>
   );
 });
-
-const text = { fontSize: 18, fontWeight: '400' } as const;
 
 const styles = StyleSheet.create({
   row: {
@@ -76,8 +89,8 @@ const styles = StyleSheet.create({
     columnGap: space.md,
     paddingHorizontal: space.md,
   },
-  win: { backgroundColor: historyColours.win },
-  time: { ...text, color: historyColours.grey },
-  figure: { ...text, color: historyColours.grey },
-  vido: { ...text, color: AppPalette.accent },
+  win: { backgroundColor: featureColours.history.win },
+  time: { color: featureColours.history.rowText },
+  figure: { color: featureColours.history.rowText },
+  vido: { color: AppPalette.accent },
 });

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../state/ChangeNotifier';
 import { disposableHolder } from '../../state/StateScope';
+import { dateRuns } from '../../state/dateRuns';
 import type { DateTime } from '../../models/dateTime';
 import type { SevenDayModel } from '../../models/sevenDay';
 
@@ -7,25 +8,6 @@ import type { SevenDayModel } from '../../models/sevenDay';
 export interface SevenDayGroup {
   readonly date: DateTime;
   readonly records: readonly SevenDayModel[];
-}
-
-/**
- * Cuts a reply into runs of adjacent records with equal dates (same instant and same UTC flag).
- * Nothing is sorted or merged: a date that comes back after another starts a run of its own.
- */
-function dateRuns(records: readonly SevenDayModel[]): SevenDayModel[][] {
-  const runs: SevenDayModel[][] = [];
-  let run: SevenDayModel[] = [];
-  for (const record of records) {
-    const previous = run[run.length - 1];
-    if (previous !== undefined && !record.date.equals(previous.date)) {
-      runs.push(run);
-      run = [];
-    }
-    run.push(record);
-  }
-  if (run.length > 0) runs.push(run);
-  return runs;
 }
 
 /** The 2D draws of the last days, one group per run of equal dates. */

@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { formatDate } from '../../models/dateTime';
-import { AppPalette, AppText, dateHeadingStyle, radius, space } from '../../ui';
-import { DayList } from '../../ui/DayList';
+import { AppText, Card, ResultList, space } from '../../ui';
 import { PastDrawCard } from '../../ui/PastDrawCard';
 import { sevenDayControllerKind, type SevenDayGroup } from './SevenDayController';
 
@@ -15,25 +14,29 @@ const spokenDayPattern = 'dd-MM-yyyy EEEE';
 
 export type SevenDayPanelProps = {
   group: SevenDayGroup;
-  /** False when the panel before it carries the same date. */
-  headed: boolean;
 };
 
 /** One day: its date, then its draws tinted by their place within the day. */
-export const SevenDayPanel = memo(function SevenDayPanel({ group, headed }: SevenDayPanelProps) {
+export const SevenDayPanel = memo(function SevenDayPanel({ group }: SevenDayPanelProps) {
   const heading = formatDate(group.date, headingPattern);
   const spokenDay = formatDate(group.date, spokenDayPattern);
   return (
-    <View style={styles.panel} role="group" aria-label={spokenDay} testID="seven-day-panel">
-      {headed ? (
-        <AppText
-          style={[dateHeadingStyle, styles.heading]}
-          accessibilityRole="header"
-          testID="seven-day-heading"
-        >
-          {heading}
-        </AppText>
-      ) : null}
+    <Card
+      preset="panel"
+      style={styles.panel}
+      role="group"
+      aria-label={spokenDay}
+      testID="seven-day-panel"
+    >
+      <AppText
+        preset="dateHeading"
+        style={styles.heading}
+        accessibilityRole="header"
+        testID="seven-day-heading"
+      >
+        {heading}
+      </AppText>
+      {/* The list builds days lazily; a day's few draws are laid out with it. */}
       {group.records.map((draw, position) => (
         <PastDrawCard
           key={position}
@@ -44,21 +47,28 @@ export const SevenDayPanel = memo(function SevenDayPanel({ group, headed }: Seve
           cardTestID="seven-day-card"
         />
       ))}
-    </View>
+    </Card>
   );
 });
 
-const renderPanel = (group: SevenDayGroup, headed: boolean) => (
-  <SevenDayPanel group={group} headed={headed} />
-);
+const renderPanel = (group: SevenDayGroup) => <SevenDayPanel group={group} />;
 
-/** The days of the last reply, in its order; empty until the first reply and for an empty one. */
+// Days carry no id and a date may come back later in a reply, so they are keyed by place.
+const keyOfDay = (_: SevenDayGroup, index: number) => String(index);
+
+/**
+ * The days of the last reply, in its order; empty until the first reply and for an empty one.
+ * Mounted with the screen, before any reply, so its entrance never replays when one arrives.
+ */
 export function SevenDayList() {
   const groups = useListenable(useStateHolder(sevenDayControllerKind), (s) => s.groups);
   return (
-    <DayList
-      groups={groups}
-      renderGroup={renderPanel}
+    <ResultList
+      entrance="block"
+      data={groups}
+      renderItem={renderPanel}
+      keyOf={keyOfDay}
+      contentContainerStyle={styles.content}
       initialNumToRender={3}
       testID="seven-day-list"
     />
@@ -66,13 +76,11 @@ export function SevenDayList() {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingVertical: space.md },
   panel: {
-    backgroundColor: AppPalette.background,
-    borderRadius: radius.sheet,
     marginHorizontal: space.md,
     marginBottom: space.md,
     paddingVertical: space.md,
-    overflow: 'hidden',
   },
   heading: { textAlign: 'center', marginBottom: space.sm },
 });

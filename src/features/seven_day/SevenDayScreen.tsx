@@ -2,7 +2,7 @@ import { useStateHolder } from '../../state/StateScope';
 import { titleOf } from '../../navigation/routeTable';
 import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
 import { useFeed } from '../../feed/useFeed';
-import { SlideInEntrance, SubScreenFrame } from '../../ui';
+import { SubScreenFrame } from '../../ui';
 import { sevenDayControllerKind } from './SevenDayController';
 import { sevenDayFeed } from './sevenDayFeed';
 import { SevenDayList } from './SevenDayList';
@@ -14,10 +14,7 @@ export function SevenDayScreen() {
   return (
     <SubScreenFrame title={titleOf('SevenDay')} preset="fixed" page="background">
       <FeedStatusNotice channel={channel} />
-      {/* Started with the screen, before any reply, so it never replays when one arrives. */}
-      <SlideInEntrance>
-        <SevenDayList />
-      </SlideInEntrance>
+      <SevenDayList />
     </SubScreenFrame>
   );
 }

@@ -1,25 +1,23 @@
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import type { ThreedModel } from '../../models/threed';
-import { bouncyScrollProps, SlideInEntrance, space } from '../../ui';
-import { keyboardScrollProps } from '../../ui/keyboardScroll';
+import { ResultList, space } from '../../ui';
+import { useNarrowLayout } from '../../ui/layout';
 import { threedControllerKind } from './ThreedController';
 import { ThreedHeadCard } from './ThreedHeadCard';
-import { useNarrowLayout } from '../../ui/layout';
 import { ThreedRow, threedRowPitch } from './ThreedRow';
 
 // The newest draw is in the head card, so its place in the list stays empty.
-const renderRow: ListRenderItem<ThreedModel> = ({ item, index }) =>
-  index === 0 ? <View testID="threed-row-empty" /> : <ThreedRow draw={item} position={index} />;
+const renderRow = (draw: ThreedModel, index: number) =>
+  index === 0 ? <View testID="threed-row-empty" /> : <ThreedRow draw={draw} position={index} />;
 
 const keyOfRow = (draw: ThreedModel) => String(draw.id);
 
-const rowLayout = (_: ArrayLike<ThreedModel> | null | undefined, index: number) => ({
+const rowPlace = (index: number) => ({
   length: index === 0 ? 0 : threedRowPitch,
   offset: index === 0 ? 0 : threedRowPitch * (index - 1),
-  index,
 });
 
 /**
@@ -33,25 +31,19 @@ export function ThreedList() {
   const newest = records[0];
   if (newest === undefined) return null;
   return (
-    <SlideInEntrance>
-      <ThreedHeadCard draw={newest} />
-      <FlatList
-        {...bouncyScrollProps}
-        {...keyboardScrollProps}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={records}
-        extraData={records}
-        renderItem={renderRow}
-        keyExtractor={keyOfRow}
-        getItemLayout={narrow ? undefined : rowLayout}
-        testID="threed-list"
-      />
-    </SlideInEntrance>
+    <ResultList
+      entrance="block"
+      above={<ThreedHeadCard draw={newest} />}
+      data={records}
+      renderItem={renderRow}
+      keyOf={keyOfRow}
+      rowPlace={narrow ? undefined : rowPlace}
+      contentContainerStyle={styles.content}
+      testID="threed-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   content: { paddingBottom: space.md },
 });

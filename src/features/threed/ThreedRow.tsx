@@ -2,18 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ThreedModel } from '../../models/threed';
-import { AppPalette, AppText, neutral, radius, rowTint, space } from '../../ui';
+import { AppText, Card, rowTint, space, textColour, textScaleCap } from '../../ui';
 import { useNarrowLayout } from '../../ui/layout';
-import { mutedBlack } from '../../ui/mutedBlack';
 import { spokenLabel } from '../../ui/spokenLabel';
 import { dateLines } from './threedText';
 
 export const threedRowHeight = 60;
 /** A row and the gap under it. */
 export const threedRowPitch = threedRowHeight + space.sm;
-
-/** The row has a fixed height, so its texts grow only this far with the system setting. */
-const rowFontScaleCap = 1.3;
 
 export type ThreedRowProps = {
   draw: ThreedModel;
@@ -29,7 +25,8 @@ export const ThreedRow = memo(function ThreedRow({ draw, position }: ThreedRowPr
   const narrow = useNarrowLayout();
   const lines = narrow ? undefined : 1;
   return (
-    <View
+    <Card
+      preset="row"
       style={[styles.row, narrow ? styles.grown : styles.fixed]}
       accessible
       accessibilityLabel={spokenLabel(spoken)}
@@ -40,23 +37,29 @@ export const ThreedRow = memo(function ThreedRow({ draw, position }: ThreedRowPr
         testID="threed-stripe"
       />
       <View style={styles.dates}>
-        <AppText style={styles.top} numberOfLines={lines} maxFontSizeMultiplier={rowFontScaleCap}>
+        <AppText
+          preset="strong"
+          style={styles.date}
+          numberOfLines={lines}
+          maxFontSizeMultiplier={textScaleCap.line}
+        >
           {top}
         </AppText>
         <AppText
-          style={styles.bottom}
+          preset="strong"
+          style={[styles.date, styles.quieter]}
           numberOfLines={lines}
-          maxFontSizeMultiplier={rowFontScaleCap}
+          maxFontSizeMultiplier={textScaleCap.line}
         >
           {bottom}
         </AppText>
       </View>
       <View style={styles.numberBox}>
-        <AppText style={styles.number} numberOfLines={1} maxFontSizeMultiplier={rowFontScaleCap}>
+        <AppText preset="rowResult" numberOfLines={1} maxFontSizeMultiplier={textScaleCap.line}>
           {draw.three_d}
         </AppText>
       </View>
-    </View>
+    </Card>
   );
 });
 
@@ -66,22 +69,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppPalette.background,
-    borderRadius: radius.card,
     marginHorizontal: space.md,
     marginBottom: space.sm,
-    overflow: 'hidden',
-    elevation: 1,
-    shadowColor: neutral.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
   },
   stripe: { width: space.md, alignSelf: 'stretch' },
   // No padding on the two columns themselves, so they split the width exactly 6 : 4.
   dates: { flex: 6, justifyContent: 'center' },
-  top: { fontSize: 16, fontWeight: '700', color: AppPalette.ink, paddingHorizontal: space.lg },
-  bottom: { fontSize: 16, fontWeight: '700', color: mutedBlack, paddingHorizontal: space.lg },
+  date: { paddingHorizontal: space.lg },
+  quieter: { color: textColour.muted },
   numberBox: { flex: 4, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 32, fontWeight: '700', color: AppPalette.accent },
 });

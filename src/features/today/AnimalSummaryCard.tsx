@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '../../navigation/navigation';
 import { locationOf } from '../../navigation/routeTable';
@@ -10,10 +10,10 @@ import {
   AppPalette,
   AppText,
   BlinkView,
-  neutral,
+  Card,
   overlay,
-  radius,
   space,
+  textScaleCap,
   useBlinkPulse,
 } from '../../ui';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
@@ -27,23 +27,32 @@ export function AnimalSummaryCard() {
   const closed = live.i_win === 1n;
   const status = `${closed ? 'Closed:  ' : 'Live:  '}${live.i_time}`;
   return (
-    <Pressable
+    <Card
+      preset="raised"
+      surface="white"
       accessibilityRole="button"
       {...spokenProps([live.i_vido, status], ['animal figure'])}
       accessibilityHint="Opens the animal pictures"
       android_ripple={{ color: overlay.ripple }}
       onPress={() => router.go(locationOf('Animals'))}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
+      pressedStyle={styles.pressed}
       testID="animal-card"
     >
       <AnimalPicture image={live.i_image} fit="fill" testID="animal-picture" />
       <View style={styles.texts}>
         <BlinkView pulse={pulse} blinking={!closed}>
-          <AppText style={styles.figure} maxFontSizeMultiplier={1.3} testID="animal-figure">
+          <AppText
+            size="_4xl"
+            weight="bold"
+            style={styles.figure}
+            maxFontSizeMultiplier={textScaleCap.line}
+            testID="animal-figure"
+          >
             {live.i_vido}
           </AppText>
         </BlinkView>
-        <AppText style={styles.status} maxFontSizeMultiplier={1.3} testID="animal-status">
+        <AppText preset="strong" maxFontSizeMultiplier={textScaleCap.line} testID="animal-status">
           {status}
         </AppText>
       </View>
@@ -54,7 +63,7 @@ export function AnimalSummaryCard() {
         style={I18nManager.isRTL ? styles.mirrored : undefined}
       />
       <SpokenExtra extra={['animal figure']} />
-    </Pressable>
+    </Card>
   );
 }
 
@@ -67,17 +76,9 @@ const styles = StyleSheet.create({
     marginVertical: space.md,
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
-    borderRadius: radius.panel,
-    backgroundColor: neutral.white,
-    elevation: 3,
-    shadowColor: neutral.black,
-    shadowOpacity: 0.18,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.85 },
   texts: { flex: 1 },
-  figure: { fontSize: 26, fontWeight: '700', color: AppPalette.ink },
-  status: { fontSize: 16, fontWeight: '700', color: AppPalette.ink },
+  figure: { color: AppPalette.ink },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { useAppRouter } from '../../navigation/navigation';
 import { locationOf, titleOf, type FixedRouteName } from '../../navigation/routeTable';
-import { AppText, controlSize, headerTitleStyle, RoundButton, space } from '../../ui';
+import { AppText, controlSize, RoundButton, space } from '../../ui';
 
 interface HeaderButton {
   picture: ImageSourcePropType;
@@ -25,7 +25,7 @@ export function HomeHeader() {
   const router = useAppRouter();
   return (
     <View style={styles.header} role="banner">
-      <AppText accessibilityRole="header" style={[headerTitleStyle, styles.title]}>
+      <AppText accessibilityRole="header" preset="headerTitle" style={styles.title}>
         {titleOf('Home')}
       </AppText>
       {buttons.map(({ picture, route, label }) => (

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import {
-  AppPalette,
   AppText,
   BlinkView,
-  neutral,
-  radius,
+  Card,
   space,
+  textColour,
+  textScaleCap,
   useBlinkPulse,
   type BlinkPulse,
 } from '../../ui';
@@ -32,18 +32,17 @@ export function LiveResultCard() {
   );
   return (
     <View style={styles.card} accessible {...spoken} testID="live-card">
-      <View style={styles.numberBox}>
+      <Card preset="box" style={styles.numberBox}>
         <LiveNumber
           vido={live.vido}
           updated={live.d}
           settled={live.blink_stop}
           pulse={pulse}
-          size={150}
-          lineHeight={170}
+          preset="homeNumber"
           iconSize={18}
           testIDPrefix="live"
         />
-      </View>
+      </Card>
       <View style={styles.figures}>
         <FigureBox
           label="INDEX"
@@ -81,40 +80,28 @@ const FigureBox = memo(function FigureBox({
   testID,
 }: FigureBoxProps) {
   return (
-    <View style={styles.box}>
-      <AppText style={styles.label} maxFontSizeMultiplier={1.3}>
+    <Card preset="box" style={styles.box}>
+      <AppText preset="strong" style={styles.label} maxFontSizeMultiplier={textScaleCap.line}>
         {label}
       </AppText>
       <BlinkView pulse={pulse} blinking={blinking}>
         <AppText
-          style={styles.figure}
-          maxFontSizeMultiplier={1.3}
+          preset="value"
+          maxFontSizeMultiplier={textScaleCap.line}
           numberOfLines={1}
           testID={testID}
         >
           {figure}
         </AppText>
       </BlinkView>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: space.md, gap: space.sm },
-  numberBox: {
-    backgroundColor: AppPalette.background,
-    borderRadius: radius.panel,
-    alignItems: 'center',
-    paddingBottom: space.md,
-  },
+  numberBox: { alignItems: 'center', paddingBottom: space.md },
   figures: { flexDirection: 'row', gap: space.sm },
-  box: {
-    flex: 1,
-    backgroundColor: AppPalette.background,
-    borderRadius: radius.panel,
-    alignItems: 'center',
-    paddingVertical: space.sm,
-  },
-  label: { fontSize: 16, fontWeight: '700', color: neutral.caption },
-  figure: { fontSize: 18, fontWeight: '700', color: AppPalette.ink },
+  box: { flex: 1, alignItems: 'center', paddingVertical: space.sm },
+  label: { color: textColour.caption },
 });

@@ -1,37 +1,24 @@
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { formatDate } from '../../models/dateTime';
 import type { VidoTodayModel } from '../../models/live';
-import {
-  AppPalette,
-  AppText,
-  bouncyScrollProps,
-  dateHeadingStyle,
-  rowTint,
-  radius,
-  SlideInEntrance,
-  space,
-} from '../../ui';
+import { AppPalette, AppText, radius, ResultList, rowTint, space } from '../../ui';
 import { todayControllerKind } from './TodayController';
 import { useNarrowLayout } from '../../ui/layout';
 import { TodayDrawTile, todayRowHeight } from './TodayDrawTile';
 
 const headingPattern = 'dd-MM-yyyy     EEEE';
 
-const renderTile: ListRenderItem<VidoTodayModel> = ({ item, index }) => (
-  <TodayDrawTile draw={item} tint={rowTint(index)} />
+const renderTile = (draw: VidoTodayModel, index: number) => (
+  <TodayDrawTile draw={draw} tint={rowTint(index)} />
 );
 
 // Rows are keyed by position: a new reply hands each tile the draw of its place and keeps its pulse.
 const keyOfRow = (_: VidoTodayModel, index: number) => String(index);
 
-const rowLayout = (_: ArrayLike<VidoTodayModel> | null | undefined, index: number) => ({
-  length: todayRowHeight,
-  offset: todayRowHeight * index,
-  index,
-});
+const rowPlace = (index: number) => ({ length: todayRowHeight, offset: todayRowHeight * index });
 
 const headingHeight = 40;
 
@@ -59,33 +46,30 @@ export function TodayDrawList({ scrolls = true }: TodayDrawListProps) {
   // Tiles that grow with their text have no fixed place to compute.
   const narrow = useNarrowLayout();
   return (
-    <SlideInEntrance>
-      <View style={styles.panel}>
-        <AppText style={[dateHeadingStyle, styles.heading]} testID="today-heading">
+    <ResultList
+      entrance="block"
+      style={styles.panel}
+      above={
+        <AppText preset="dateHeading" style={styles.heading} testID="today-heading">
           {heading}
         </AppText>
-        <FlatList
-          {...bouncyScrollProps}
-          style={styles.list}
-          scrollEnabled={scrolls}
-          data={todayDraws}
-          extraData={todayDraws}
-          renderItem={renderTile}
-          keyExtractor={keyOfRow}
-          getItemLayout={narrow ? undefined : rowLayout}
-          initialNumToRender={rowsInView}
-          windowSize={2}
-          removeClippedSubviews
-          testID="today-list"
-        />
-      </View>
-    </SlideInEntrance>
+      }
+      scrollEnabled={scrolls}
+      focusableRows
+      data={todayDraws}
+      renderItem={renderTile}
+      keyOf={keyOfRow}
+      rowPlace={narrow ? undefined : rowPlace}
+      initialNumToRender={rowsInView}
+      windowSize={2}
+      removeClippedSubviews
+      testID="today-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
-    flex: 1,
     backgroundColor: AppPalette.background,
     borderTopLeftRadius: radius.sheet,
     borderTopRightRadius: radius.sheet,
@@ -94,5 +78,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   heading: { textAlign: 'center', marginBottom: space.sm },
-  list: { flex: 1 },
 });

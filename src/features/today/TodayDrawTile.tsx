@@ -1,16 +1,24 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { useAppRouter } from '../../navigation/navigation';
 import { drawTimeLocation } from '../../navigation/routeTable';
 import type { VidoTodayModel } from '../../models/live';
-import { drawCardSurface, DrawResultContent, overlay, useBlinkPulse } from '../../ui';
-import { useNarrowLayout } from '../../ui/layout';
+import {
+  Card,
+  DrawResultContent,
+  overlay,
+  resultCard,
+  textScaleCap,
+  useBlinkPulse,
+  useResultCardHeight,
+} from '../../ui';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
 import { drawTexts } from '../../ui/spokenLabel';
 import { drawExtra } from './spoken';
 
-export const todayRowHeight = 96;
+/** A tile's row: the card and the gap the card's own margins leave above and below it. */
+export const todayRowHeight = resultCard.height + 2 * resultCard.edge;
 
 export interface TodayDrawTileProps {
   draw: VidoTodayModel;
@@ -21,20 +29,20 @@ export interface TodayDrawTileProps {
 export const TodayDrawTile = memo(function TodayDrawTile({ draw, tint }: TodayDrawTileProps) {
   const router = useAppRouter();
   const pulse = useBlinkPulse();
-  const narrow = useNarrowLayout();
+  const height = useResultCardHeight();
   const extra = drawExtra(draw.vido, draw.animate);
   return (
-    <Pressable
+    <Card
+      preset="result"
+      tint={tint}
       accessibilityRole="button"
       {...spokenProps(drawTexts(draw.time, draw.set, draw.val, draw.vido), extra)}
       accessibilityHint="Opens the history of this draw time"
       android_ripple={{ color: overlay.ripple }}
       onPress={() => router.push(drawTimeLocation(draw.time))}
-      style={({ pressed }) => [
-        drawCardSurface(tint),
-        narrow ? styles.grownTile : styles.tile,
-        pressed && Platform.OS !== 'android' && styles.pressed,
-      ]}
+      style={height}
+      // Android answers a press with its ripple.
+      pressedStyle={Platform.OS !== 'android' && styles.pressed}
       testID="today-tile"
     >
       <DrawResultContent
@@ -44,16 +52,13 @@ export const TodayDrawTile = memo(function TodayDrawTile({ draw, tint }: TodayDr
         vido={draw.vido}
         pulse={pulse}
         blinking={draw.animate}
-        maxFontSizeMultiplier={1.2}
+        maxFontSizeMultiplier={textScaleCap.card}
       />
       <SpokenExtra extra={extra} />
-    </Pressable>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  // The row is 96 high; the card sits inside it with the surface's vertical margins.
-  tile: { height: todayRowHeight - 6 },
-  grownTile: { minHeight: todayRowHeight - 6 },
   pressed: { opacity: 0.7 },
 });

@@ -119,6 +119,19 @@ describe('FeedChannel', () => {
     expect(sockets).toHaveLength(last + 2);
   });
 
+  it('after a reconnect sends the opening commands in place of those that waited, once', () => {
+    let date = '2024-01-15';
+    const { channel, sockets } = openChannel(() => [vidoSearchCommand(date)]);
+    sockets[0]!.open();
+    sockets[0]!.fail();
+    // Picked while the feed is down: it waits, and the reconnect asks for that same day.
+    date = '2024-02-01';
+    channel.send(vidoSearchCommand(date));
+    jest.advanceTimersByTime(1000);
+    sockets[1]!.open();
+    expect(sockets[1]!.sent).toEqual(['{"command":"vido-search","date":"2024-02-01"}']);
+  });
+
   // Each connection opens and is dropped after `upMs` (a reply first when `replies`); the delays
   // before the next attempt, at the top of their jitter range, must be these.
   it.each([
@@ -201,6 +214,7 @@ describe('FeedChannel', () => {
   // that accepts and drops at once must not flicker the notice off at every try.
   it.each([
     { name: 'the first try after a drop opens', failedTries: 0, proof: 'none', seen: ['open'] },
+    { name: 'the try after one failed try opens', failedTries: 1, proof: 'none', seen: [] },
     { name: 'a try after failed ones opens', failedTries: 2, proof: 'none', seen: [] },
     {
       name: 'a try after failed ones opens and replies',

@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { DrawResultCard, DrawResultContent } from '../DrawResultCard';
 import { FigureText } from '../FigureText';
 import { AppPalette } from '../palette';
-import { figureStyle, labelStyle } from '../typography';
+import { textPresets } from '../typography';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
@@ -34,7 +34,7 @@ describe('FigureText', () => {
       color: AppPalette.accent,
       textDecorationLine: 'underline',
     });
-    expect(styleOf(drawn.outer)).toMatchObject({ fontSize: 17, color: figureStyle.color });
+    expect(styleOf(drawn.outer)).toMatchObject({ fontSize: 17, color: textPresets.figure.color });
   });
 
   it('keeps the line of an empty figure, with nothing to see', () => {
@@ -46,7 +46,7 @@ describe('FigureText', () => {
   });
 
   it('draws in the base style it is given', () => {
-    render(<FigureText text="42" style={labelStyle} testID="figure" />);
+    render(<FigureText text="42" preset="label" testID="figure" />);
     expect(styleOf(runs('figure').outer)).toMatchObject({ fontSize: 14 });
   });
 });

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   expectAsksAgainAfterDrop,
@@ -6,6 +7,7 @@ import {
   mountScreen,
   screenTestSetup,
 } from '../../__tests__/screenHarness';
+import { drawnArgb } from '../../__tests__/drawn';
 import { AnimalController, animalControllerKind } from '../AnimalController';
 import { AnimalScreen } from '../AnimalScreen';
 
@@ -98,6 +100,21 @@ describe('AnimalScreen on its feed', () => {
         labels: ['Animal 41, 9:00 PM draw', null, null, null, null],
       },
     ]);
+  });
+
+  it('heads a day with its date in red, then its weekday in green', () => {
+    const { socket } = mount();
+    act(() => socket.receive(twoDays));
+    // The channel that stands clearly above the other two names the colour.
+    const hue = (testID: string) => {
+      const colour = drawnArgb(
+        StyleSheet.flatten(screen.getAllByTestId(testID)[0]!.props.style).color,
+      );
+      const [r, g, b] = [(colour >>> 16) & 0xff, (colour >>> 8) & 0xff, colour & 0xff];
+      if (r > Math.max(g, b) + 48) return 'red';
+      return g > Math.max(r, b) + 48 ? 'green' : 'neither';
+    };
+    expect([hue('animal-day-date'), hue('animal-day-weekday')]).toEqual(['red', 'green']);
   });
 
   it('shows no more than five pictures of a day', () => {

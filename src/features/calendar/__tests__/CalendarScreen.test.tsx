@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { isOwnWindowOpen } from '../../../ui/ownWindow';
 import type { FakeSocket } from '../../../feed/__tests__/fakeSocket';
+import { drawnTexts } from '../../__tests__/drawn';
 import { expectBackLeadsHome, mountScreen, screenTestSetup } from '../../__tests__/screenHarness';
 import { byPlatform } from '../../../testing/platform';
 import { rowTints } from '../../../ui/palette';
@@ -45,17 +46,20 @@ function mount() {
 
 const shownDate = () => screen.getByTestId('calendar-date-text').props.children;
 const cards = () => screen.queryAllByTestId('calendar-card');
+// Labels, not elements, in matches: a failure then prints a few words, not element trees.
 const cardTimes = () =>
   screen.queryAllByTestId('calendar-result').map((c) => c.props.accessibilityLabel);
 const tints = () => cards().map((card) => StyleSheet.flatten(card.props.style).backgroundColor);
 
-/** The moving block of the results, found by the layout handler it measures itself with. */
+/** The moving block of the results, found by the opacity that hides it until it is measured. */
 function resultBlock() {
   let node =
     cards().length > 0
       ? screen.getAllByTestId('calendar-result')[0]!
       : screen.getByTestId('calendar-empty');
-  while (node.parent && !node.props.onLayout) node = node.parent;
+  while (node.parent && StyleSheet.flatten(node.props.style)?.opacity === undefined) {
+    node = node.parent;
+  }
   return node;
 }
 const blockOpacity = () => StyleSheet.flatten(resultBlock().props.style).opacity;
@@ -159,7 +163,7 @@ describe('CalendarScreen', () => {
     expect(screen.getByText('Choose Date')).toBeTruthy();
     expect(shownDate()).toBe('05-03-2024');
     expect(sockets[0]!.sent).toEqual([search('2024-03-05')]);
-    expect(cards()).toEqual([]);
+    expect(cardTimes()).toEqual([]);
     expect(screen.queryByText('No Data Found!')).toBeNull();
   });
 
@@ -211,7 +215,7 @@ describe('CalendarScreen', () => {
     expect(marked.mock.invocationCallOrder[0]).toBeLessThan(set.mock.invocationCallOrder[0]!);
     expect(screen.getByText('No Data Found!')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('calendar-empty').props.style).height).toBe(300);
-    expect(cards()).toEqual([]);
+    expect(cardTimes()).toEqual([]);
   });
 
   it('shows one card per draw in reply order, tinted by place, cycling past the seventh', () => {
@@ -221,6 +225,14 @@ describe('CalendarScreen', () => {
       '10:00 AM, INDEX 1,481.25, VALUE 40,108.71, 01',
       '1:00 PM, INDEX 1,482.25, VALUE 40,108.72, 02',
       '4:00 PM, INDEX 1,483.25, VALUE 40,108.73, 03',
+    ]);
+    expect(drawnTexts(cards()[1]!)).toEqual([
+      '1:00 PM',
+      'INDEX',
+      '1,482.25',
+      'VALUE',
+      '40,108.72',
+      '02',
     ]);
     expect(tints()).toEqual(rowTints.slice(0, 3));
     const nine = Array.from({ length: 9 }, (_, i) => draw(i + 1, `${i + 1}:00 PM`));
@@ -234,7 +246,7 @@ describe('CalendarScreen', () => {
   ])('ignores a reply of %s', (_, message) => {
     const { socket } = mount();
     act(() => socket.receive(message));
-    expect(cards()).toEqual([]);
+    expect(cardTimes()).toEqual([]);
     expect(screen.queryByText('No Data Found!')).toBeNull();
   });
 
@@ -250,7 +262,7 @@ describe('CalendarScreen', () => {
     ];
     for (const text of bad) act(() => socket.receive(text));
     expect(warn()).toHaveBeenCalledTimes(bad.length);
-    expect(cards()).toHaveLength(3);
+    expect(cardTimes()).toHaveLength(3);
     act(() => socket.receive(reply([])));
     expect(screen.getByText('No Data Found!')).toBeTruthy();
   });
@@ -279,9 +291,9 @@ describe('CalendarScreen', () => {
     expect(shownDate()).toBe('29-02-2024');
     expect(sockets).toHaveLength(1);
     expect(socket.sent).toEqual([search('2024-03-05'), search('2024-02-29')]);
-    expect(cards()).toHaveLength(3);
+    expect(cardTimes()).toHaveLength(3);
     act(() => socket.receive(reply([draw(7, '10:00 AM')])));
-    expect(cards()).toHaveLength(1);
+    expect(cardTimes()).toHaveLength(1);
   });
 
   it('searches again for the day shown when it is picked again', () => {

@@ -1,15 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS, StyleSheet, type ActionSheetIOSOptions } from 'react-native';
 
 import { isOwnWindowOpen } from '../../../ui/ownWindow';
 import { StateScope } from '../../../state/StateScope';
 import type { FakeSocket } from '../../../feed/__tests__/fakeSocket';
+import { drawnArgb } from '../../__tests__/drawn';
 import { expectBackLeadsHome, mountScreen, screenTestSetup } from '../../__tests__/screenHarness';
 import { byPlatform } from '../../../testing/platform';
 import type { CountChoice } from '../countChoices';
 import { drawHistoryControllerKind } from '../DrawHistoryController';
 import { DrawHistoryScreen } from '../DrawHistoryScreen';
-import { historyColours } from '../historyStyle';
 
 jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
@@ -167,7 +167,12 @@ describe('DrawHistoryScreen', () => {
     expect(rowTimes()).toEqual(['15:59:00', '15:58:00', '15:57:00']);
     const lines = screen.getAllByTestId('history-row');
     const backgrounds = lines.map((line) => StyleSheet.flatten(line.props.style).backgroundColor);
-    expect(backgrounds).toEqual([historyColours.win, undefined, undefined]);
+    expect(drawnArgb(backgrounds[0])).toBe(0x27ff4659);
+    expect(backgrounds.slice(1)).toEqual([undefined, undefined]);
+    // The number in accent red on every line.
+    const numberColour = (line: number, vido: string) =>
+      drawnArgb(StyleSheet.flatten(within(lines[line]!).getByText(vido).props.style).color);
+    expect([numberColour(0, '03'), numberColour(1, '02')]).toEqual([0xffff4658, 0xffff4658]);
     expect(rowLabels()[0]).toBe(
       '15:59:00, 1,503.12, 45,001.00, 03, time, index, value and number, winning row',
     );

@@ -7,6 +7,7 @@ import {
   mountScreen,
   screenTestSetup,
 } from '../../__tests__/screenHarness';
+import { drawnTexts } from '../../__tests__/drawn';
 import { rowTints } from '../../../ui/palette';
 import { SevenDayController, sevenDayControllerKind } from '../SevenDayController';
 import { SevenDayScreen } from '../SevenDayScreen';
@@ -51,6 +52,9 @@ function mount() {
 }
 
 const headings = () => screen.queryAllByTestId('seven-day-heading').map((h) => h.props.children);
+// Labels, not elements: a failing match then prints a few words, not whole element trees.
+const drawLabels = () =>
+  screen.queryAllByTestId('seven-day-draw').map((draw) => draw.props.accessibilityLabel);
 const tints = () =>
   screen.queryAllByTestId('seven-day-panel').map((panel) =>
     within(panel)
@@ -68,11 +72,12 @@ describe('SevenDayScreen on its feed', () => {
 
   it('shows an empty body before the first reply and for an empty one', () => {
     const { socket } = mount();
-    expect(screen.queryAllByTestId('seven-day-panel')).toEqual([]);
+    expect(drawLabels()).toEqual([]);
     act(() => socket.receive(twoDays));
     expect(headings()).toHaveLength(2);
     act(() => socket.receive(message([])));
-    expect(screen.queryAllByTestId('seven-day-panel')).toEqual([]);
+    expect(headings()).toEqual([]);
+    expect(drawLabels()).toEqual([]);
     expect(screen.getByText('ZEB 2D Results')).toBeTruthy();
   });
 
@@ -86,7 +91,7 @@ describe('SevenDayScreen on its feed', () => {
       [rowTints[0], rowTints[1]],
     ]);
     // Within a day the cards stand in the reverse of the reply's order.
-    const labels = screen.getAllByTestId('seven-day-draw').map((c) => c.props.accessibilityLabel);
+    const labels = drawLabels();
     expect(labels[0]).toBe('10:00 AM, INDEX 1,481.25, VALUE 40,108.71, 01, 15-01-2024 Monday');
     expect(labels.map((l: string) => l.split(',')[0])).toEqual([
       '10:00 AM',
@@ -94,6 +99,14 @@ describe('SevenDayScreen on its feed', () => {
       '4:00 PM',
       '10:00 AM',
       '1:00 PM',
+    ]);
+    expect(drawnTexts(screen.getAllByTestId('seven-day-card')[0]!)).toEqual([
+      '10:00 AM',
+      'INDEX',
+      '1,481.25',
+      'VALUE',
+      '40,108.71',
+      '01',
     ]);
   });
 
@@ -113,6 +126,7 @@ describe('SevenDayScreen on its feed', () => {
 
   it.each([
     ['a reply of another type', message([{ id: 9, date: '2024-01-16' }], 'vido-today')],
+    ['a calendar search reply', message([{ id: 9, date: '2024-01-16' }], 'vido-search')],
     ['a reply without a type', JSON.stringify({ data: [record({ id: 9, date: '2024-01-16' })] })],
     ['text that is not JSON', 'hello'],
     ['JSON that is not an object', '[1]'],

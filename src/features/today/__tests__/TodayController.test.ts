@@ -61,7 +61,13 @@ describe('TodayController', () => {
     const { controller, calls } = controllerWithCounter();
     controller.setTodayDraws([draw('1:00 PM')]);
     const list = controller.todayDraws;
-    const record = live({ blink_stop: false, current_break_time: '1:00 PM', vido: '42' });
+    // A readable date and a matching time: only blink_stop keeps it out of the list.
+    const record = live({
+      blink_stop: false,
+      current_break_time: '1:00 PM',
+      d: '2024-01-15 13:01:02',
+      vido: '42',
+    });
     controller.setLive(record);
     expect(controller.live).toBe(record);
     expect(controller.todayDraws).toEqual(list);

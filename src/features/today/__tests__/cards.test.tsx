@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { HolderRegistry, StateScope } from '../../../state/StateScope';
 import { LiveModel } from '../../../models/live';
+import { drawnTexts } from '../../__tests__/drawn';
 import { AnimalSummaryCard } from '../AnimalSummaryCard';
 import { LiveResultCard } from '../LiveResultCard';
 import { todayControllerKind, todayLivePlaceholder } from '../TodayController';
@@ -72,6 +73,44 @@ describe('live and animal cards', () => {
     }
     expect(screen.getByTestId('live-settled-icon')).toBeTruthy();
     expect(screen.getByTestId('animal-status').props.children).toBe('Closed:  3:00 PM');
+  });
+
+  it('draw each figure under its own caption, after the glyph of the draw’s state', () => {
+    const today = mountCards();
+    const card = () => drawnTexts(screen.getByTestId('live-card'));
+    expect(card()).toEqual([
+      '--',
+      'icon:check',
+      'Updated: --',
+      'INDEX',
+      '----.--',
+      'VALUE',
+      '----.--',
+    ]);
+    act(() => today.setLive(running));
+    expect(card()).toEqual([
+      '56',
+      'icon:refresh',
+      'Updated: 2024-01-15 16:30:01',
+      'INDEX',
+      '1,234.56',
+      'VALUE',
+      '12,345.67',
+    ]);
+  });
+
+  // Only 1 closes the animal figure; every other value keeps it live and blinking.
+  it.each([
+    [0n, 'Live:  3:00 PM', true],
+    [1n, 'Closed:  3:00 PM', false],
+    [2n, 'Live:  3:00 PM', true],
+    [-1n, 'Live:  3:00 PM', true],
+  ])('with i_win %s the animal card reads "%s", blinking: %s', (i_win, status, blinks) => {
+    const today = mountCards();
+    act(() => today.setLive(LiveModel.create({ ...running, i_win })));
+    expect(screen.getByTestId('animal-status').props.children).toBe(status);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(opacityAround('animal-figure') < 0.05).toBe(blinks);
   });
 
   it('are named by what they show first, then by what they do not', () => {

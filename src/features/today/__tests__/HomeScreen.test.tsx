@@ -1,0 +1,76 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { drawnTexts } from '../../__tests__/drawn';
+import { mountScreen, screenTestSetup } from '../../__tests__/screenHarness';
+import { HomeScreen } from '../HomeScreen';
+
+jest.mock('../../../navigation/navigation', () => {
+  const router = { go: jest.fn(), push: jest.fn() };
+  return { useAppRouter: () => router, useSystemBack: jest.fn() };
+});
+jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+
+const liveRecord = (fields: Record<string, unknown> = {}) => ({
+  Set: '1,234.56',
+  Value: '12,345.67',
+  vido: '56',
+  d: '2024-01-15 13:01:02',
+  current_break_time: '1:00 PM',
+  blink_stop: true,
+  i_vido: '07',
+  i_image: 'https://localhost:8080/animals/cat.png',
+  i_win: 1,
+  i_time: '12:00 PM',
+  ...fields,
+});
+const live = (type: string, fields: Record<string, unknown> = {}) =>
+  JSON.stringify({ type, data: liveRecord(fields) });
+
+const todayDraw = (time: string, vido: string) => ({
+  id: 3,
+  vido,
+  set: '1,300.12',
+  val: '40,000.05',
+  time,
+  date: '2024-01-15T00:00:00.000Z',
+  animate: false,
+});
+const pastDraw = {
+  ...todayDraw('10:00 AM', '88'),
+  created_at: '2024-01-15T09:30:01.000Z',
+  updated_at: '2024-01-15T09:30:02.000Z',
+};
+const list = (type: string, data: unknown[]) => JSON.stringify({ type, data });
+
+const liveNumber = () => screen.getByTestId('live-number').props.children;
+const tileNumbers = () => screen.getAllByTestId('today-tile').map((tile) => drawnTexts(tile)[5]);
+
+screenTestSetup(() => jest.setSystemTime(new Date(2024, 0, 15, 10, 30)));
+
+describe('HomeScreen on its feed', () => {
+  it('shows the live figures and today’s draws, and copies a settled draw into its tile', () => {
+    const { socket } = mountScreen(<HomeScreen />);
+    act(() => socket.receive(list('vido-today', [todayDraw('10:00 AM', '11')])));
+    expect(tileNumbers()).toEqual(['11', '--', '--', '--', '--']);
+    act(() => socket.receive(live('2d', { blink_stop: false })));
+    expect(liveNumber()).toBe('56');
+    expect(tileNumbers()).toEqual(['11', '--', '--', '--', '--']);
+    act(() => socket.receive(live('2d')));
+    expect(tileNumbers()).toEqual(['11', '56', '--', '--', '--']);
+  });
+
+  // Replies meant for the other screens, on this screen's connection.
+  it.each([
+    ['a "2d-selected" of the history screen', live('2d-selected', { vido: '99' })],
+    ['a seven-day reply', list('vido-seven-day', [pastDraw])],
+    ['a calendar reply', list('vido-search', [pastDraw])],
+    ['a reply without a type', JSON.stringify({ data: liveRecord({ vido: '99' }) })],
+  ])('changes nothing on %s, and takes the next "2d"', (_, message) => {
+    const { socket } = mountScreen(<HomeScreen />);
+    act(() => socket.receive(message));
+    expect(liveNumber()).toBe('--');
+    expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
+    act(() => socket.receive(live('2d', { vido: '42' })));
+    expect(liveNumber()).toBe('42');
+  });
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { keyboardScrollProps } from '../keyboardScroll';
+import { ResultList, type ResultListProps } from '../ResultList';
+import { bouncyScrollProps } from '../scrolling';
+
+// Jest has no native animation thread; the JS driver runs the same curve where it can be read.
+jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));
+
+type Row = { id: number };
+const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+const renderRow = (row: Row) => <Text testID="row">{`row ${row.id}`}</Text>;
+const keyOfRow = (row: Row) => String(row.id);
+const rowHeight = 40;
+const rowPlace = (index: number) => ({ length: rowHeight, offset: rowHeight * index });
+
+function show(props: Partial<ResultListProps<Row>> & Pick<ResultListProps<Row>, 'entrance'>) {
+  const all = {
+    data: rows(3),
+    renderItem: renderRow,
+    keyOf: keyOfRow,
+    testID: 'list',
+    ...props,
+  } as ResultListProps<Row>;
+  return render(<ResultList {...all} />);
+}
+
+const list = () => screen.UNSAFE_getByType(FlatList).props;
+const drawnRows = () => screen.queryAllByTestId('row').map((row) => row.props.children);
+
+/** The nearest element at or above `node` whose style sets `key`, with that style. */
+function styled(node: ReturnType<typeof screen.getByTestId>, key: string) {
+  let at: typeof node | null = node;
+  while (at && StyleSheet.flatten(at.props.style)?.[key] === undefined) at = at.parent;
+  return StyleSheet.flatten(at!.props.style);
+}
+const shiftOf = (node: ReturnType<typeof screen.getByTestId>) =>
+  (styled(node, 'transform').transform as { translateY: number }[])[0]!.translateY;
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ResultList', () => {
+  // What the list's own scroll view is told, per kind of list; keyboardScrollProps is what makes
+  // a list a tab stop of its own (in the browser).
+  const bouncing = { ...bouncyScrollProps, scrollEnabled: undefined };
+  const still = { bounces: undefined, alwaysBounceVertical: undefined, overScrollMode: undefined };
+  it.each<[string, Partial<ResultListProps<Row>>, Record<string, unknown>]>([
+    ['a list of plain rows', {}, { ...bouncing, ...keyboardScrollProps }],
+    ['a list of buttons', { focusableRows: true }, { ...bouncing, focusable: undefined }],
+    ['a list that does not give way', { bounces: false }, { ...still, ...keyboardScrollProps }],
+    [
+      'a list in a page that scrolls',
+      { scroll: 'page' },
+      { ...still, scrollEnabled: false, focusable: undefined },
+    ],
+    ['a list the page turns off', { scrollEnabled: false }, { ...bouncing, scrollEnabled: false }],
+  ])('scrolls as %s does', (_, props, expected) => {
+    show({ entrance: 'block', ...props });
+    const given = list();
+    const told = Object.fromEntries(Object.keys(expected).map((key) => [key, given[key]]));
+    expect(told).toEqual(expected);
+    expect(drawnRows()).toEqual(['row 1', 'row 2', 'row 3']);
+  });
+
+  it('builds every row at once in a page that scrolls, and only the first ones otherwise', () => {
+    show({ entrance: 'block', scroll: 'page', data: rows(30) });
+    expect(drawnRows()).toHaveLength(30);
+    screen.unmount();
+    show({ entrance: 'block', data: rows(30), initialNumToRender: 4 });
+    expect(drawnRows().length).toBeLessThan(30);
+  });
+
+  it('shows what it is given for no rows, and the rows once there are some', () => {
+    const empty = <Text testID="empty">none</Text>;
+    const view = show({ entrance: 'block', data: [], empty });
+    expect(screen.getByTestId('empty')).toBeTruthy();
+    view.rerender(
+      <ResultList
+        entrance="block"
+        data={rows(1)}
+        renderItem={renderRow}
+        keyOf={keyOfRow}
+        empty={empty}
+        testID="list"
+      />,
+    );
+    expect(screen.queryByTestId('empty')).toBeNull();
+    expect(drawnRows()).toEqual(['row 1']);
+  });
+
+  it('rises as one block with what stands above it, hidden until it is measured', () => {
+    show({ entrance: 'block', above: <View testID="above" /> });
+    const block = styled(screen.getByTestId('above'), 'opacity');
+    expect(block.opacity).toBe(0);
+    expect(styled(screen.getAllByTestId('row')[0]!, 'opacity')).toBe(block);
+  });
+
+  it('places fixed rows below a header that scrolls with them, once the header is measured', () => {
+    show({ entrance: 'block', rowPlace, header: <View testID="header" /> });
+    expect(list().getItemLayout(null, 2)).toEqual({ length: 40, offset: 80, index: 2 });
+    fireEvent(screen.getByTestId('header').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 150 } },
+    });
+    expect(list().getItemLayout(null, 2)).toEqual({ length: 40, offset: 230, index: 2 });
+  });
+
+  it('leaves rows that grow with their text to be measured', () => {
+    show({ entrance: 'block' });
+    expect(list().getItemLayout).toBeUndefined();
+  });
+
+  it('rises row by row from the height they take together, under a header that stays', () => {
+    show({ entrance: 'rows', rowPlace, header: <View testID="header" /> });
+    const firstRow = () => screen.getAllByTestId('row')[0]!;
+    expect(shiftOf(firstRow())).toBe(3 * rowHeight);
+    expect(StyleSheet.flatten(screen.getByTestId('header').props.style)).toBeUndefined();
+    advance(250);
+    expect(shiftOf(firstRow())).toBeGreaterThan(0);
+    expect(shiftOf(firstRow())).toBeLessThan((3 * rowHeight) / 2);
+    advance(250);
+    expect(shiftOf(firstRow())).toBe(0);
+    for (const row of screen.getAllByTestId('row')) expect(shiftOf(row)).toBe(0);
+  });
+
+  it('does not rise again by row when rows arrive after the entrance', () => {
+    const view = show({ entrance: 'rows', rowPlace, data: [] });
+    advance(500);
+    view.rerender(
+      <ResultList
+        entrance="rows"
+        rowPlace={rowPlace}
+        data={rows(5)}
+        renderItem={renderRow}
+        keyOf={keyOfRow}
+        testID="list"
+      />,
+    );
+    expect(shiftOf(screen.getAllByTestId('row')[0]!)).toBe(0);
+  });
+});
