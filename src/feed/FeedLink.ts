@@ -76,14 +76,19 @@ export class FeedLink<P = never> {
    * answering late) the pick changes nothing and sends nothing.
    */
   ask(pick: P): void {
-    this.actions.ask?.(pick);
+    if (!this.actions.ask) return;
+    this.actions.ask(pick);
+    // What shows now is the answer to the last question, not this one.
+    this.answered = false;
+    this.announce();
   }
 
   /**
    * Asks the server again for what the screen shows, with its current parameters (pull to
-   * refresh). `refreshing` holds until the reply, or `unansweredMs` at most.
+   * refresh). `refreshing` holds until the reply, or `unansweredMs` at most. Bound, so a list
+   * can take it as its handler.
    */
-  refresh(): void {
+  refresh = (): void => {
     if (!this.actions.refresh) return;
     this.actions.refresh();
     this.refreshing = true;
@@ -94,7 +99,7 @@ export class FeedLink<P = never> {
       this.announce();
     }, unansweredMs);
     this.announce();
-  }
+  };
 
   /** The wiring applied a reply to the screen's state. */
   replied(): void {
@@ -157,5 +162,5 @@ export class FeedLink<P = never> {
   }
 }
 
-/** What a status notice reads of a link, whatever the screen lets the user pick. */
-export type FeedStatusSource = Pick<FeedLink, 'status' | 'view' | 'subscribeStatus'>;
+/** What a screen's views read of its link (and may refresh), whatever the user can pick. */
+export type FeedStatusSource = Pick<FeedLink, 'status' | 'view' | 'subscribeStatus' | 'refresh'>;

@@ -1,33 +1,77 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { overlay } from './palette';
+import { AppPalette, overlay } from './palette';
 import { radius, space } from './tokens';
-import type { FeedStatusSource } from '../feed/FeedLink';
+import type { FeedStatusSource, FeedView } from '../feed/FeedLink';
 
 export interface FeedStatusNoticeProps {
   channel: FeedStatusSource;
+  /** A sub-screen shows a loading cue until its first reply; home has its placeholders. */
+  loading?: boolean;
 }
 
-/** A small line shown while the feed is down, so old figures are never taken for live ones. */
-export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
-  const status = useSyncExternalStore(
+/** A list without a feed of its own: never answered, never refreshing. */
+export const idleFeed: FeedStatusSource = {
+  status: 'connecting',
+  view: { status: 'connecting', answered: false, silent: false, refreshing: false },
+  subscribeStatus: () => () => {},
+  refresh: () => {},
+};
+
+/** What the screen shows of its feed, redrawn on each change. */
+export function useFeedView(channel: FeedStatusSource): FeedView {
+  return useSyncExternalStore(
     channel.subscribeStatus,
-    () => channel.status,
-    () => channel.status,
+    () => channel.view,
+    () => channel.view,
   );
-  if (status !== 'reconnecting') return null;
-  return (
-    <View
-      style={styles.notice}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID="feed-notice"
-    >
-      <AppText preset="notice">Reconnecting…</AppText>
-    </View>
-  );
+}
+
+/**
+ * A small line under the header while the feed is down or silent, so old figures are never taken
+ * for live ones; before the first reply of a sub-screen, a loading cue in its place.
+ */
+export function FeedStatusNotice({ channel, loading = false }: FeedStatusNoticeProps) {
+  const view = useFeedView(channel);
+  if (view.status === 'reconnecting') {
+    return (
+      <View
+        style={styles.notice}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="feed-notice"
+      >
+        <AppText preset="notice">Reconnecting…</AppText>
+      </View>
+    );
+  }
+  if (view.silent) {
+    return (
+      <View
+        style={styles.notice}
+        role="status"
+        accessibilityLiveRegion="polite"
+        testID="feed-silent"
+      >
+        <AppText preset="notice">The results server has not answered yet…</AppText>
+      </View>
+    );
+  }
+  if (loading && !view.answered) {
+    return (
+      <View
+        style={styles.cue}
+        role="status"
+        accessibilityLabel="Loading results"
+        testID="feed-loading"
+      >
+        <ActivityIndicator color={AppPalette.ink} />
+      </View>
+    );
+  }
+  return null;
 }
 
 const styles = StyleSheet.create({
@@ -39,4 +83,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
     marginVertical: space.xs,
   },
+  cue: { alignSelf: 'center', marginVertical: space.xs },
 });

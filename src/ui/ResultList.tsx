@@ -9,7 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { FeedStatusSource } from '../feed/FeedLink';
+import { idleFeed, useFeedView } from './FeedStatusNotice';
 import { keyboardScrollProps } from './keyboardScroll';
+import { NoResults } from './NoResults';
+import { pullToRefresh } from './pullToRefresh';
 import { bouncyScrollProps } from './scrolling';
 import { SlideInEntrance, useRowsEntrance } from './SlideInEntrance';
 
@@ -43,8 +47,13 @@ type ListProps<T> = {
   rowPlace?: (index: number) => RowPlace;
   /** What scrolls away above the rows (the history's live card). */
   header?: ReactNode;
-  /** What shows for no rows. */
+  /** What shows for no rows (by default, with `feed`, "No results yet" once answered). */
   empty?: ReactElement;
+  /**
+   * The screen's feed: a list that scrolls on its own refreshes it when pulled down, and says
+   * so when the answer holds no rows.
+   */
+  feed?: FeedStatusSource;
   scroll?: ListScroll;
   /** Whether the list's own scroll can be moved; a page that scrolls as a whole turns it off. */
   scrollEnabled?: boolean;
@@ -122,6 +131,7 @@ function Rows<T>({
   rowPlace,
   header,
   empty,
+  feed,
   scroll = 'own',
   scrollEnabled,
   focusableRows = false,
@@ -134,6 +144,7 @@ function Rows<T>({
   testID,
 }: ListProps<T>) {
   const ownScroll = scroll === 'own';
+  const { answered, refreshing } = useFeedView(feed ?? idleFeed);
   // Row places count from the top of the scrolled content, the header included.
   const [headerHeight, setHeaderHeight] = useState(0);
   const renderRow = useCallback<ListRenderItem<T>>(
@@ -150,6 +161,7 @@ function Rows<T>({
 
   return (
     <FlatList
+      {...(feed && ownScroll && pullToRefresh ? { refreshing, onRefresh: feed.refresh } : null)}
       {...(ownScroll && bounces ? bouncyScrollProps : null)}
       {...(ownScroll && !focusableRows ? keyboardScrollProps : null)}
       style={ownScroll ? styles.list : styles.pageList}
@@ -171,7 +183,7 @@ function Rows<T>({
           </View>
         )
       }
-      ListEmptyComponent={empty}
+      ListEmptyComponent={empty ?? (answered ? <NoResults /> : undefined)}
       testID={testID}
     />
   );

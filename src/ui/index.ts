@@ -58,6 +58,7 @@ export type {
 export { Card } from './Card';
 export type { CardPreset, CardProps, CardSurface } from './Card';
 export { ResultList } from './ResultList';
+export { NoResults } from './NoResults';
 export type { ListEntrance, ListScroll, ResultListProps, RowPlace } from './ResultList';
 export { RoundButton } from './RoundButton';
 export type { RoundButtonProps } from './RoundButton';

@@ -23,8 +23,8 @@ export function AnimalScreen() {
       systemBack="platform"
       width="full"
     >
-      <FeedStatusNotice channel={channel} />
-      <AnimalList />
+      <FeedStatusNotice channel={channel} loading />
+      <AnimalList feed={channel} />
     </SubScreenFrame>
   );
 }

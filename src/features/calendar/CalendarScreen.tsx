@@ -30,7 +30,7 @@ export function CalendarScreen() {
 
   return (
     <SubScreenFrame title={titleOf('Calendar')} preset="scroll" page="background">
-      <FeedStatusNotice channel={link} />
+      <FeedStatusNotice channel={link} loading />
       <View style={styles.dateRow}>
         <AppText size="_2xl" style={styles.dateLabel} maxFontSizeMultiplier={textScaleCap.line}>
           Date :

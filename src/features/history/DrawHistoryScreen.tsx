@@ -33,9 +33,10 @@ export function DrawHistoryScreen() {
       headerRight={<CountControl history={history} onPick={pickCount} />}
     >
       <HistoryRowList
+        feed={link}
         header={
           <>
-            <FeedStatusNotice channel={link} />
+            <FeedStatusNotice channel={link} loading />
             <HistoryLiveCard />
           </>
         }

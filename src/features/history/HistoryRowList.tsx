@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import type { FeedStatusSource } from '../../feed/FeedLink';
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import type { RealtimeModel } from '../../models/history';
@@ -15,6 +16,7 @@ const keyOfRow = (row: RealtimeModel) => `${row.id}@${row.time.micros}`;
 export type HistoryRowListProps = {
   /** What the page shows above the rows (the live card); it scrolls away with them. */
   header: ReactNode;
+  feed?: FeedStatusSource;
 };
 
 /**
@@ -22,7 +24,7 @@ export type HistoryRowListProps = {
  * rows in and near the window are built, so a page of 100 rows scrolls as lightly as one of 20;
  * the rows rise into place by row, under a header that stays.
  */
-export function HistoryRowList({ header }: HistoryRowListProps) {
+export function HistoryRowList({ header, feed }: HistoryRowListProps) {
   const rows = useListenable(useStateHolder(drawHistoryControllerKind), (h) => h.rows);
   const maxWidth = useContentMaxWidth();
   const narrow = useNarrowLayout();
@@ -47,6 +49,7 @@ export function HistoryRowList({ header }: HistoryRowListProps) {
       keyOf={keyOfRow}
       rowPlace={rowPlace}
       header={header}
+      feed={feed}
       contentContainerStyle={[styles.column, { maxWidth }]}
       initialNumToRender={rowsInView}
       maxToRenderPerBatch={rowsInView}

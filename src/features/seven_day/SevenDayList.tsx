@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { FeedStatusSource } from '../../feed/FeedLink';
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { formatDate } from '../../models/dateTime';
@@ -60,11 +61,12 @@ const keyOfDay = (_: SevenDayGroup, index: number) => String(index);
  * The days of the last reply, in its order; empty until the first reply and for an empty one.
  * Mounted with the screen, before any reply, so its entrance never replays when one arrives.
  */
-export function SevenDayList() {
+export function SevenDayList({ feed }: { feed?: FeedStatusSource }) {
   const groups = useListenable(useStateHolder(sevenDayControllerKind), (s) => s.groups);
   return (
     <ResultList
       entrance="block"
+      feed={feed}
       data={groups}
       renderItem={renderPanel}
       keyOf={keyOfDay}

@@ -13,8 +13,8 @@ export function SevenDayScreen() {
   const channel = useFeed(sevenDayFeed, sevenDay);
   return (
     <SubScreenFrame title={titleOf('SevenDay')} preset="fixed" page="background">
-      <FeedStatusNotice channel={channel} />
-      <SevenDayList />
+      <FeedStatusNotice channel={channel} loading />
+      <SevenDayList feed={channel} />
     </SubScreenFrame>
   );
 }

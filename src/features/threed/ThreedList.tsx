@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { FeedStatusSource } from '../../feed/FeedLink';
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import type { ThreedModel } from '../../models/threed';
-import { ResultList, space } from '../../ui';
+import { NoResults, ResultList, space } from '../../ui';
+import { idleFeed, useFeedView } from '../../ui/FeedStatusNotice';
 import { useNarrowLayout } from '../../ui/layout';
 import { threedControllerKind } from './ThreedController';
 import { ThreedHeadCard } from './ThreedHeadCard';
@@ -24,15 +26,17 @@ const rowPlace = (index: number) => ({
  * Nothing until the first draw; then the head card over the rows, one block that rises into
  * place each time the draws come back after an empty reply (it is mounted afresh then).
  */
-export function ThreedList() {
+export function ThreedList({ feed }: { feed?: FeedStatusSource }) {
   const records = useListenable(useStateHolder(threedControllerKind), (t) => t.records);
   // Rows that grow with their text have no fixed place to compute.
   const narrow = useNarrowLayout();
+  const answered = useFeedView(feed ?? idleFeed).answered;
   const newest = records[0];
-  if (newest === undefined) return null;
+  if (newest === undefined) return answered ? <NoResults /> : null;
   return (
     <ResultList
       entrance="block"
+      feed={feed}
       above={<ThreedHeadCard draw={newest} />}
       data={records}
       renderItem={renderRow}

@@ -13,8 +13,8 @@ export function ThreedScreen() {
   const channel = useFeed(threedFeed, threed);
   return (
     <SubScreenFrame title={titleOf('Threed')} preset="fixed" page="header">
-      <FeedStatusNotice channel={channel} />
-      <ThreedList />
+      <FeedStatusNotice channel={channel} loading />
+      <ThreedList feed={channel} />
     </SubScreenFrame>
   );
 }

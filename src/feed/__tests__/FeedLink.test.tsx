@@ -11,8 +11,9 @@ import { fakeSockets, type FakeSocket } from './fakeSocket';
 
 // A screen whose request carries a parameter read afresh each time, and a subscription.
 const context = { count: '20' };
-const feed = defineFeed<typeof context>({
+const feed = defineFeed<typeof context, string>({
   name: 'test',
+  ask: (_, count) => [vidoTodayHistoryCommand('4:00 PM', count)],
   opening: ({ count }) => [vidoTodayHistoryCommand('4:00 PM', count), subscribeCommand],
   refresh: ({ count }) => [vidoTodayHistoryCommand('4:00 PM', count)],
   replies: [
@@ -27,7 +28,7 @@ const feed = defineFeed<typeof context>({
 const answer = '{"type":"vido-today-history-4:00 PM","data":[]}';
 const request = (count: string) => `{"command":"vido-today-history-4:00 PM","count":"${count}"}`;
 
-let link: FeedLink;
+let link: FeedLink<string>;
 function Screen() {
   const shown = useFeed(feed, context);
   useEffect(() => {
@@ -109,6 +110,18 @@ describe('what a screen shows of its feed', () => {
     wait(1_000);
     // It answered before, so the screen keeps its figures, and says the server is quiet now.
     expect(link.view).toMatchObject({ status: 'open', answered: true, silent: true });
+  });
+});
+
+describe('a pick', () => {
+  it('waits for its own answer: the screen is unanswered again until it comes', () => {
+    const { socket } = mount();
+    act(() => socket.receive(answer));
+    act(() => link.ask('50'));
+    expect(socket.sent.at(-1)).toBe(request('50'));
+    expect(link.view.answered).toBe(false);
+    act(() => socket.receive(answer));
+    expect(link.view.answered).toBe(true);
   });
 });
 
