@@ -123,7 +123,8 @@ describe('the fuzzing itself', () => {
     ],
     [
       'a state operation that fails half-way',
-      /a good reply was dropped/,
+      // A good reply, or a spoiled one that still decodes, is applied and then reported dropped.
+      /a good reply was dropped|the holder changed though the message was dropped/,
       reply('2d', VidoLiveResponse.fromJson, (r, today: TodayController) => {
         today.setLive(r.data);
         if (r.data.i_win > 500n) throw new Error('too big');
