@@ -12,6 +12,8 @@ export interface FeedView {
   readonly silent: boolean;
   /** A refresh the user asked for is waiting for its reply (at most `unansweredMs`). */
   readonly refreshing: boolean;
+  /** A pick (a count, a day) is waiting for its reply; what shows is the last answer's. */
+  readonly waiting: boolean;
 }
 
 /** What a pick and a refresh do on the channel of the moment. */
@@ -37,6 +39,7 @@ export class FeedLink<P = never> {
   private answeredSinceOpen = false;
   private silent = false;
   private refreshing = false;
+  private waiting = false;
   private silenceTimer: ReturnType<typeof setTimeout> | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private viewValue: FeedView = this.makeView();
@@ -53,6 +56,7 @@ export class FeedLink<P = never> {
     this.clearTimers();
     this.silent = false;
     this.refreshing = false;
+    this.waiting = false;
     this.answeredSinceOpen = false;
     if (channel) this.unsubscribe = channel.subscribeStatus(this.statusChanged);
     this.statusChanged();
@@ -78,8 +82,7 @@ export class FeedLink<P = never> {
   ask(pick: P): void {
     if (!this.actions.ask) return;
     this.actions.ask(pick);
-    // What shows now is the answer to the last question, not this one.
-    this.answered = false;
+    this.waiting = true;
     this.announce();
   }
 
@@ -103,13 +106,13 @@ export class FeedLink<P = never> {
 
   /** The wiring applied a reply to the screen's state. */
   replied(): void {
-    const changed = !this.answered || !this.answeredSinceOpen || this.silent || this.refreshing;
     this.answered = true;
     this.answeredSinceOpen = true;
     this.silent = false;
     this.refreshing = false;
+    this.waiting = false;
     this.clearTimers();
-    if (changed) this.announce();
+    this.announce();
   }
 
   private readonly statusChanged = (): void => {
@@ -144,6 +147,7 @@ export class FeedLink<P = never> {
       answered: this.answered,
       silent: this.silent,
       refreshing: this.refreshing,
+      waiting: this.waiting,
     };
   }
 
@@ -154,7 +158,8 @@ export class FeedLink<P = never> {
       last.status === next.status &&
       last.answered === next.answered &&
       last.silent === next.silent &&
-      last.refreshing === next.refreshing
+      last.refreshing === next.refreshing &&
+      last.waiting === next.waiting
     )
       return;
     this.viewValue = next;

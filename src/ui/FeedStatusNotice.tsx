@@ -15,7 +15,7 @@ export interface FeedStatusNoticeProps {
 /** A list without a feed of its own: never answered, never refreshing. */
 export const idleFeed: FeedStatusSource = {
   status: 'connecting',
-  view: { status: 'connecting', answered: false, silent: false, refreshing: false },
+  view: { status: 'connecting', answered: false, silent: false, refreshing: false, waiting: false },
   subscribeStatus: () => () => {},
   refresh: () => {},
 };

@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   FlatList,
   StyleSheet,
@@ -13,9 +14,11 @@ import type { FeedStatusSource } from '../feed/FeedLink';
 import { idleFeed, useFeedView } from './FeedStatusNotice';
 import { keyboardScrollProps } from './keyboardScroll';
 import { NoResults } from './NoResults';
+import { AppPalette } from './palette';
 import { pullToRefresh } from './pullToRefresh';
 import { bouncyScrollProps } from './scrolling';
 import { SlideInEntrance, useRowsEntrance } from './SlideInEntrance';
+import { space } from './tokens';
 
 /** Where a row of fixed height stands among the rows. */
 export type RowPlace = { readonly length: number; readonly offset: number };
@@ -144,7 +147,7 @@ function Rows<T>({
   testID,
 }: ListProps<T>) {
   const ownScroll = scroll === 'own';
-  const { answered, refreshing } = useFeedView(feed ?? idleFeed);
+  const { answered, refreshing, waiting } = useFeedView(feed ?? idleFeed);
   // Row places count from the top of the scrolled content, the header included.
   const [headerHeight, setHeaderHeight] = useState(0);
   const renderRow = useCallback<ListRenderItem<T>>(
@@ -183,13 +186,25 @@ function Rows<T>({
           </View>
         )
       }
-      ListEmptyComponent={empty ?? (answered ? <NoResults /> : undefined)}
+      ListEmptyComponent={
+        // A new question emptied the rows: the wait shows where its answer will be.
+        empty ?? (waiting ? <WaitingCue /> : answered ? <NoResults /> : undefined)
+      }
       testID={testID}
     />
   );
 }
 
+function WaitingCue() {
+  return (
+    <View style={styles.waiting} role="status" accessibilityLabel="Loading results">
+      <ActivityIndicator color={AppPalette.ink} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  waiting: { alignItems: 'center', paddingVertical: space.xxl },
   list: { flex: 1 },
   // In a page that scrolls, the block and its list are as tall as what they hold: a list that
   // does not scroll still clips, so it must not shrink below its rows. The browser build gives

@@ -60,7 +60,7 @@ function mount() {
   return { view, socket: sockets[0]! };
 }
 
-const shows = (): Omit<FeedView, 'status'> => {
+const shows = (): Omit<FeedView, 'status' | 'waiting'> => {
   const { answered, silent, refreshing } = link.view;
   return { answered, silent, refreshing };
 };
@@ -114,14 +114,14 @@ describe('what a screen shows of its feed', () => {
 });
 
 describe('a pick', () => {
-  it('waits for its own answer: the screen is unanswered again until it comes', () => {
+  it('waits for its own answer, the last one still showing meanwhile', () => {
     const { socket } = mount();
     act(() => socket.receive(answer));
     act(() => link.ask('50'));
     expect(socket.sent.at(-1)).toBe(request('50'));
-    expect(link.view.answered).toBe(false);
+    expect(link.view).toMatchObject({ answered: true, waiting: true });
     act(() => socket.receive(answer));
-    expect(link.view.answered).toBe(true);
+    expect(link.view.waiting).toBe(false);
   });
 });
 
