@@ -1,3 +1,4 @@
+// @ts-check
 // Strict decoding cost of typical feed replies, against plain JSON.parse of the same text.
 //
 //   node bench/decode.mjs            (npm run bench, once scripts/bench.sh calls it)
@@ -11,7 +12,13 @@ import { performance } from 'node:perf_hooks';
 const require = createRequire(import.meta.url);
 const ts = require('typescript');
 
-Module._extensions['.ts'] = (module, filename) => {
+/**
+ * Node's table of loaders by file ending, which its types leave out.
+ * @typedef {{ _compile(code: string, filename: string): void }} CompiledModule
+ * @type {Record<string, (module: CompiledModule, filename: string) => void>}
+ */
+const loaders = Reflect.get(Module, '_extensions');
+loaders['.ts'] = (module, filename) => {
   const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
     fileName: filename,
     compilerOptions: {
@@ -23,22 +30,20 @@ Module._extensions['.ts'] = (module, filename) => {
   module._compile(outputText, filename);
 };
 
-const {
-  parseJson,
-  writeJson,
-  VidoTodayResponse,
-  RealtimeResponse,
-  SevenDayResponse,
-} = require('../src/models/index.ts');
+/** @type {typeof import('../src/models/index.ts')} */
+const models = require('../src/models/index.ts');
+const { parseJson, writeJson, VidoTodayResponse, RealtimeResponse, SevenDayResponse } = models;
+/** @type {typeof import('../src/models/json.ts')} */
 const { parseJsonLossless } = require('../src/models/json.ts');
 
 /** Strict decoding may cost at most this many times JSON.parse of the same text. */
 const target = 4;
 
 const drawTimes = ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'];
-const figure = (i) => `${1400 + ((i * 37) % 200)}.${String((i * 13) % 100).padStart(2, '0')}`;
-const pair = (i) => String((i * 7) % 100).padStart(2, '0');
-const pad = (n) => String(n).padStart(2, '0');
+const figure = (/** @type {number} */ i) =>
+  `${1400 + ((i * 37) % 200)}.${String((i * 13) % 100).padStart(2, '0')}`;
+const pair = (/** @type {number} */ i) => String((i * 7) % 100).padStart(2, '0');
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
 const todayText = JSON.stringify({
   type: 'vido-today',
@@ -82,28 +87,36 @@ const sevenDayText = JSON.stringify({
   }),
 });
 
-/** Runs `work` on `text` `iterations` times; returns nanoseconds per call. */
+/**
+ * Runs `work` on `text` `iterations` times; returns nanoseconds per call.
+ * @param {(text: string) => unknown} work @param {string} text @param {number} iterations
+ */
 function timeBatch(work, text, iterations) {
   const start = performance.now();
   for (let i = 0; i < iterations; i++) work(text);
   return ((performance.now() - start) * 1e6) / iterations;
 }
 
+/** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/**
+ * @param {string} name @param {string} text
+ * @param {{ fromJson(json: unknown): unknown }} kind a reply model
+ */
 function compare(name, text, kind) {
-  const decode = (t) => kind.fromJson(parseJson(t));
+  const decode = (/** @type {string} */ t) => kind.fromJson(parseJson(t));
   // Fail loudly rather than time an exception path, or a reader that gives other values.
   const written = writeJson(decode(text));
   if (written !== writeJson(kind.fromJson(parseJsonLossless(text)))) {
     throw new Error(`${name}: parseJson and the lossless reader disagree`);
   }
-  const plain = (t) => JSON.parse(t);
-  const fast = (t) => parseJson(t);
-  const lossless = (t) => parseJsonLossless(t);
+  const plain = (/** @type {string} */ t) => JSON.parse(t);
+  const fast = (/** @type {string} */ t) => parseJson(t);
+  const lossless = (/** @type {string} */ t) => parseJsonLossless(t);
   const iterations = Math.max(50, Math.round(200_000 / text.length));
   for (let i = 0; i < 20; i++) {
     timeBatch(plain, text, iterations);
@@ -111,7 +124,9 @@ function compare(name, text, kind) {
     timeBatch(fast, text, iterations);
     timeBatch(lossless, text, iterations);
   }
+  /** @type {{ plain: number[], decode: number[] }} */
   const rounds = { plain: [], decode: [] };
+  /** @type {{ decode: number[], fast: number[], lossless: number[] }} */
   const ratios = { decode: [], fast: [], lossless: [] };
   for (let round = 0; round < 41; round++) {
     const base = timeBatch(plain, text, iterations);

@@ -1,3 +1,4 @@
+// @ts-check
 // The fuzzing of every screen's reply path at bench size: 100,000 bad replies per screen (each
 // followed by a good one), counting failures instead of stopping at the first.
 //
@@ -20,6 +21,13 @@ if (!Number.isInteger(cases) || cases <= 0) throw new Error(`not a case count: $
 const scratch = mkdtempSync(path.join(tmpdir(), 'zeb-fuzz-'));
 const report = path.join(scratch, 'report.jsonl');
 
+/**
+ * @typedef {{ screen: string, code: number | null, errors: string, seconds: number }} Run
+ * @typedef {{ screen: string, cases: number, failures: number, seed?: number, first?: string }}
+ *   Line what a screen's run wrote to the report
+ */
+
+/** @param {string} screen @returns {Promise<Run>} */
 function fuzz(screen) {
   return new Promise((resolve) => {
     const started = Date.now();
@@ -40,7 +48,12 @@ function fuzz(screen) {
   });
 }
 
+/**
+ * @template T, R
+ * @param {T[]} items @param {number} width @param {(item: T) => Promise<R>} work
+ */
 async function pool(items, width, work) {
+  /** @type {R[]} */
   const results = [];
   let next = 0;
   const lanes = Array.from({ length: Math.min(width, items.length) }, async () => {
@@ -61,6 +74,7 @@ const runs = await pool(
   Math.max(1, Math.min(screens.length, availableParallelism() - 1)),
   fuzz,
 );
+/** @type {Line[]} */
 let lines = [];
 try {
   lines = readFileSync(report, 'utf8')
@@ -87,7 +101,7 @@ for (const screen of screens) {
   total += line.failures;
   console.log(
     `  ${screen.padEnd(10)} ${line.cases.toLocaleString('en-US').padStart(8)} cases, ` +
-      `${line.failures} failures, ${run.seconds.toFixed(0)} s` +
+      `${line.failures} failures, ${run?.seconds.toFixed(0)} s` +
       (line.first ? `\n             first (seed ${line.seed}): ${line.first.slice(0, 500)}` : ''),
   );
 }

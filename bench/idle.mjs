@@ -1,9 +1,10 @@
+// @ts-check
 // Idle cost: 10 s with nothing arriving, the figures blinking (home: the live card, the animal
 // figure and five tiles; history: the big number) or all settled, from chromium's own counts:
 // the page's main-thread task time (CDP Performance.getMetrics) and the CPU time of every
 // chromium process together (/proc), as a share of one core.
 import { cpuBetween, cpuSample } from './lib/cpu.mjs';
-import * as feed from './lib/feed.mjs';
+import * as feed from '../testkit/feed.mjs';
 import { figure, median, section } from './lib/report.mjs';
 import { alternating, openSide, screens, sleep } from './lib/screens.mjs';
 
@@ -14,25 +15,35 @@ const scenarios = [
   {
     name: 'home, blinking',
     screen: screens.home,
-    texts: () => [feed.today(), feed.live(1)],
+    texts: () => [feed.today(), feed.numberedLive(1)],
   },
   {
     name: 'home, settled',
     screen: screens.home,
-    texts: () => [feed.today({ settled: true }), feed.live(1, { settled: true })],
+    texts: () => [feed.today({ settled: true }), feed.numberedLive(1, { settled: true })],
   },
   {
     name: 'history, blinking',
     screen: screens.history,
-    texts: () => [feed.history(20, '1:00 PM'), feed.live(1)],
+    texts: () => [feed.history(20, '1:00 PM'), feed.numberedLive(1)],
   },
 ];
 
+/**
+ * @typedef {import('./lib/stack.mjs').BenchStack} BenchStack
+ * @typedef {import('./lib/probe.mjs').Side} Side
+ * @typedef {{ name: string, screen: import('./lib/probe.mjs').Screen, texts: () => string[] }}
+ *   Scenario
+ * @typedef {{ main: number, all: number, styles: number, layouts: number, script: number }} Idle
+ */
+
+/** @param {import('playwright-core').CDPSession} cdp @returns {Promise<Record<string, number>>} */
 async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
+/** @param {BenchStack} stack @param {Scenario} scenario @param {Side} side @returns {Promise<Idle>} */
 async function idleRun(stack, scenario, side) {
   const { context, page, conn } = await openSide(stack, scenario.screen, side);
   for (const text of scenario.texts()) stack.sim.sendTo(conn, text);
@@ -58,13 +69,16 @@ async function idleRun(stack, scenario, side) {
   };
 }
 
+/** @param {BenchStack} stack */
 export async function idleCost(stack) {
   for (const scenario of scenarios) {
     section(`Idle, ${scenario.name}: ${windowMs / 1000} s, ${runs} runs per side`);
+    /** @type {Record<Side, Idle[]>} */
     const results = { app: [], reference: [] };
     for (const side of alternating(runs)) results[side].push(await idleRun(stack, scenario, side));
     const { app, reference } = results;
-    const of = (list, key) => median(list.map((r) => r[key]));
+    const of = (/** @type {Idle[]} */ list, /** @type {keyof Idle} */ key) =>
+      median(list.map((r) => r[key]));
     figure({
       name: `${scenario.name}: main thread busy`,
       app: of(app, 'main'),

@@ -1,34 +1,49 @@
+// @ts-check
 // Reply to screen: 500 "2d" replies at 20 a second on the home and history screens, app and
 // reference in alternating runs; and big replies (100 history rows, a seven-day of 50 records,
 // 35 animal entries), arrival → last card on screen, then again on a 4× slower CPU counting
 // long tasks.
-import * as feed from './lib/feed.mjs';
+import * as feed from '../testkit/feed.mjs';
 import { figure, median, percentile, section } from './lib/report.mjs';
 import { alternating, openSide, screens, sendPaced, sleep } from './lib/screens.mjs';
+
+/**
+ * @typedef {import('./lib/stack.mjs').BenchStack} BenchStack
+ * @typedef {import('./lib/probe.mjs').Side} Side
+ * @typedef {import('./lib/probe.mjs').Screen} Screen
+ * @typedef {{ name: string, screen: Screen, selector: string, text: (i: number) => string,
+ *   before: () => string[], record: (i: number) => string }} LiveSpec
+ * @typedef {{ name: string, screen: Screen, selector: string, type: string,
+ *   text: () => string, expected: number }} BigSpec
+ * @typedef {{ last: number, first: number, cards: number, longTasks: number, longest: number }}
+ *   BigRun
+ */
 
 const replies = Number(process.env.BENCH_REPLIES ?? 500);
 const perSecond = 20;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 2);
 
+/** @type {LiveSpec[]} */
 const liveScreens = [
   {
     name: 'home',
     screen: screens.home,
     selector: '[data-testid="live-set"]',
     text: feed.liveSet,
-    before: () => [feed.today(), feed.live(100_000)],
-    record: (i) => feed.live(i),
+    before: () => [feed.today(), feed.numberedLive(100_000)],
+    record: (i) => feed.numberedLive(i),
   },
   {
     name: 'history',
     screen: screens.history,
     selector: '[data-testid="history-live-updated"]',
     text: feed.liveUpdated,
-    before: () => [feed.history(20, '1:00 PM'), feed.live(100_000)],
-    record: (i) => feed.live(i),
+    before: () => [feed.history(20, '1:00 PM'), feed.numberedLive(100_000)],
+    record: (i) => feed.numberedLive(i),
   },
 ];
 
+/** @param {BenchStack} stack @param {LiveSpec} spec @param {Side} side */
 async function liveRun(stack, spec, side) {
   const texts = Array.from({ length: replies }, (_, i) => spec.text(i));
   const { context, page, conn } = await openSide(stack, spec.screen, side, {
@@ -49,18 +64,20 @@ async function liveRun(stack, spec, side) {
   });
   const { arrivals, shown, inDom } = await page.evaluate(() => window.__bench);
   await context.close();
-  const arrival = (i) => arrivals[skip + i].t;
+  const arrival = (/** @type {number} */ i) => arrivals[skip + i].t;
   return {
     screen: shown.map((t, i) => t - arrival(i)),
     dom: inDom.map((t, i) => t - arrival(i)),
   };
 }
 
+/** @param {BenchStack} stack */
 export async function replyToScreen(stack) {
   for (const spec of liveScreens) {
     section(
       `Reply to screen, ${spec.name}: ${rounds}×${replies} "2d" replies at ${perSecond}/s per side, alternating`,
     );
+    /** @type {Record<Side, { screen: number[], dom: number[] }>} */
     const pooled = { app: { screen: [], dom: [] }, reference: { screen: [], dom: [] } };
     for (const side of alternating(rounds)) {
       const run = await liveRun(stack, spec, side);
@@ -93,6 +110,7 @@ export async function replyToScreen(stack) {
   }
 }
 
+/** @type {BigSpec[]} */
 const bigScreens = [
   {
     name: 'history of 100 rows',
@@ -121,8 +139,10 @@ const bigScreens = [
 ];
 
 /** Waits until the card count has kept still for `quietMs` (or gives up after `limitMs`). */
+/** @param {import('playwright-core').Page} page @param {number} quietMs @param {number} limitMs */
 async function untilCardsStill(page, quietMs, limitMs) {
   const start = Date.now();
+  /** @type {string | null} */
   let last = null;
   let since = Date.now();
   while (Date.now() - start < limitMs) {
@@ -139,6 +159,11 @@ async function untilCardsStill(page, quietMs, limitMs) {
   return false;
 }
 
+/**
+ * @param {BenchStack} stack @param {BigSpec} spec @param {Side} side
+ * @param {{ throttle?: number }} [options]
+ * @returns {Promise<BigRun | null>}
+ */
 async function bigRun(stack, spec, side, { throttle = 1 } = {}) {
   const { context, page, conn } = await openSide(stack, spec.screen, side, {
     watch: { kind: 'count', selector: spec.selector },
@@ -152,7 +177,8 @@ async function bigRun(stack, spec, side, { throttle = 1 } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   const arrival = bench.arrivals.find((a) => a.type === spec.type)?.t;
-  if (!still || bench.lastShown === null || arrival === undefined) return null;
+  if (!still || bench.lastShown === null || bench.firstCount === null || arrival === undefined)
+    return null;
   const tasks = bench.longTasks.filter((t) => t.start + t.duration >= arrival);
   return {
     last: bench.lastShown - arrival,
@@ -163,10 +189,12 @@ async function bigRun(stack, spec, side, { throttle = 1 } = {}) {
   };
 }
 
+/** @param {BenchStack} stack */
 export async function bigReplies(stack) {
   const runs = Number(process.env.BENCH_BIG_RUNS ?? 3);
   for (const spec of bigScreens) {
     section(`Big reply, ${spec.name}: arrival → last card on screen, ${runs} runs per side`);
+    /** @type {Record<Side, BigRun[]>} */
     const results = { app: [], reference: [] };
     let built = true;
     for (const side of alternating(runs)) {

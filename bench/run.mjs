@@ -1,3 +1,4 @@
+// @ts-check
 // Every figure of the app's web build, each beside its reference measured the same way in this
 // run: the plain page of bench/reference/ for the browser figures, a blank Expo app for the
 // initial JS. The app's web export (with source maps) must be in .expo/bench/web; scripts/bench.sh
@@ -13,6 +14,9 @@ const offline = {
   size: async () => (await import('./size.mjs')).initialJs(),
 };
 
+/** @typedef {import('./lib/stack.mjs').BenchStack} BenchStack */
+
+/** @type {Record<string, (stack: BenchStack) => Promise<void>>} sections that need the browser */
 const sections = {
   replies: async (stack) => (await import('./replies.mjs')).replyToScreen(stack),
   big: async (stack) => (await import('./replies.mjs')).bigReplies(stack),
@@ -22,7 +26,7 @@ const sections = {
 };
 
 const chosen = process.argv.slice(2);
-const wanted = (name) => chosen.length === 0 || chosen.includes(name);
+const wanted = (/** @type {string} */ name) => chosen.length === 0 || chosen.includes(name);
 for (const name of chosen) {
   if (!(name in sections) && !(name in offline)) {
     throw new Error(

@@ -1,3 +1,4 @@
+// @ts-check
 // Initial JS: the gzip bytes of the scripts the app's web page loads at start, against a blank
 // Expo + React Navigation 7 web app (bench/blank) exported in this run by the same expo CLI from
 // the same node_modules; then what weighs in the app's bundle, by package, from its source map.
@@ -9,7 +10,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { figure, printSummary, section } from './lib/report.mjs';
-import { benchExport, root } from './lib/stack.mjs';
+import { root } from '../testkit/stack.mjs';
+import { benchExport } from './lib/stack.mjs';
 
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const blankSource = path.join(root, 'bench', 'blank');
@@ -18,6 +20,7 @@ const blankApp = path.join(root, '.expo', 'bench', 'blank-app');
 const blankExport = path.join(root, '.expo', 'bench', 'blank-web');
 
 /** The scripts index.html loads, each with its raw and gzip size. */
+/** @param {string} webRoot */
 function initialScripts(webRoot) {
   const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
@@ -27,6 +30,9 @@ function initialScripts(webRoot) {
   });
 }
 
+/**
+ * @param {{ raw: number, gzip: number }[]} list @param {'raw' | 'gzip'} key
+ */
 const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
 
 function exportBlank() {
@@ -40,6 +46,7 @@ function exportBlank() {
 }
 
 /** Bytes of the bundle by package (node_modules/<name>) or by folder of the app's own code. */
+/** @param {string} bundle @returns {[string, number][]} */
 function weights(bundle) {
   const out = execFileSync(
     path.join(root, 'node_modules', '.bin', 'source-map-explorer'),
@@ -84,7 +91,7 @@ export async function initialJs({ top = 15 } = {}) {
   const appWeights = weights(app[0].file);
   const blankWeights = new Map(weights(blank[0].file));
   const total = appWeights.reduce((t, [, size]) => t + size, 0);
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(6)} KiB`;
+  const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1).padStart(6)} KiB`;
   console.log(
     `  heaviest in the app's bundle (raw, of ${kb(total).trim()}; the blank app's beside):`,
   );
@@ -93,7 +100,7 @@ export async function initialJs({ top = 15 } = {}) {
     console.log(`    ${kb(size)}  ${name}${inBlank ? ` (blank ${kb(inBlank).trim()})` : ''}`);
   }
   const extra = appWeights
-    .map(([name, size]) => [name, size - (blankWeights.get(name) ?? 0)])
+    .map(([name, size]) => /** @type {const} */ ([name, size - (blankWeights.get(name) ?? 0)]))
     .filter(([, more]) => more > 0)
     .sort((a, b) => b[1] - a[1]);
   console.log(`  what the app adds to the blank app (raw):`);

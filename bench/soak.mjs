@@ -1,23 +1,35 @@
+// @ts-check
 // Soak: screen visits in one page, by every way the app moves (push from the home header and a
 // tile, browser back, the header's back arrow, go to the animals screen, launch links followed
 // in the same page) across all six routes. After each return home the simulator must see
 // exactly one open socket; at the end the JS heap after a full GC must be within 10 % of the
 // start, and no more timers may be pending than at the start.
-import * as feed from './lib/feed.mjs';
+import * as feed from '../testkit/feed.mjs';
 import { figure, section } from './lib/report.mjs';
 import { openSide, screens, sleep } from './lib/screens.mjs';
 
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').CDPSession} CDPSession
+ * @typedef {import('./lib/stack.mjs').BenchStack} BenchStack
+ * @typedef {import('./lib/probe.mjs').TimerNote} TimerNote
+ * @typedef {{ title: string, open: (page: Page) => Promise<unknown>,
+ *   home: (page: Page) => Promise<unknown> }} Move
+ */
+
 const visits = Number(process.env.BENCH_SOAK_VISITS ?? 500);
 
+/** @param {Page} page @param {string} location */
 const launch = (page, location) =>
   page.evaluate((to) => {
     history.pushState(null, '', to);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, location);
 
+/** @param {Page} page @param {string} name */
 const clickButton = (page, name) => page.getByRole('button', { name, exact: true }).first().click();
 
-/** Each move opens one sub-screen (the title it shows) and comes back home another way. */
+/** Each move opens one sub-screen (the title it shows) and comes back home another way. @type {Move[]} */
 export const moves = [
   {
     title: 'ZEB 2D Results',
@@ -56,6 +68,7 @@ export const moves = [
   },
 ];
 
+/** @param {CDPSession} cdp @param {Page} page */
 async function heapAfterGc(cdp, page) {
   // The probe's own record of arrivals is not the app's.
   await page.evaluate(() => (window.__bench.arrivals.length = 0));
@@ -68,14 +81,17 @@ async function heapAfterGc(cdp, page) {
  * The heap split, from a heap snapshot, into compiled code (which grows as V8 optimises functions
  * that have become hot, and is dropped again under memory pressure), the browser's own objects
  * (among them what DevTools keeps of each request for this very session) and the page's objects.
+ * @param {CDPSession} cdp @param {Page} page
  */
 async function heapParts(cdp, page) {
   await heapAfterGc(cdp, page);
+  /** @type {string[]} */
   const chunks = [];
-  const onChunk = (event) => chunks.push(event.chunk);
+  const onChunk = (/** @type {{ chunk: string }} */ event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  /** @type {{ snapshot: { meta: { node_fields: string[], node_types: string[][] } }, nodes: number[] }} */
   const { snapshot, nodes } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[0];
@@ -89,6 +105,15 @@ async function heapParts(cdp, page) {
   return parts;
 }
 
+/** The timers the page has pending, as the probe tracks them. @param {Page} page */
+const liveTimers = (page) =>
+  page.evaluate(() => {
+    const { liveTimers: pending } = window.__bench;
+    if (!pending) throw new Error('the probe tracks no timers on this page');
+    return pending();
+  });
+
+/** @param {Page} page @param {BenchStack} stack */
 async function untilHome(page, stack) {
   await page.waitForFunction(() => location.pathname === '/', null, { timeout: 10_000 });
   await page.getByTestId('live-card').first().waitFor({ timeout: 10_000 });
@@ -101,11 +126,14 @@ async function untilHome(page, stack) {
   return stack.sim.openCount();
 }
 
+/** @param {BenchStack} stack */
 export async function soak(stack) {
   section(`Soak: ${visits} screen visits in one page, each back to home`);
   stack.sim.setSilent(false);
   const { context, page } = await openSide(stack, screens.home, 'app', { timers: true });
+  /** @type {string[]} */
   const errors = [];
+  /** @type {string[]} */
   const said = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
@@ -117,7 +145,7 @@ export async function soak(stack) {
     await page.getByTestId('today-tile').first().waitFor();
     await sleep(2000);
     const heapLoaded = await heapAfterGc(cdp, page);
-    const timersStart = await page.evaluate(() => window.__bench.liveTimers());
+    const timersStart = await liveTimers(page);
     const wrongCounts = [];
     const trend = [];
     let heapStart = null;
@@ -148,7 +176,10 @@ export async function soak(stack) {
     await sleep(3000);
     const heapEnd = await heapAfterGc(cdp, page);
     const partsEnd = await heapParts(cdp, page);
-    const timersEnd = await page.evaluate(() => window.__bench.liveTimers());
+    const timersEnd = await liveTimers(page);
+    if (heapStart === null || partsStart === null) {
+      throw new Error(`a soak takes more than ${moves.length} visits, one of each move`);
+    }
     figure({
       name: 'soak: returns home with other than one socket open',
       app: wrongCounts.length,
@@ -198,10 +229,12 @@ export async function soak(stack) {
   }
 }
 
+/** @param {number} bytes */
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
+/** @param {TimerNote[]} before @param {TimerNote[]} after */
 function leftTimers(before, after) {
-  const where = (timer) =>
+  const where = (/** @type {TimerNote} */ timer) =>
     `${timer.kind} ${timer.ms} ms at ${timer.stack?.split('\n')[3]?.trim() ?? '?'}`;
   const seen = new Set(before.map(where));
   return after

@@ -1,3 +1,4 @@
+// @ts-check
 // Start: navigation start → the first live figure on screen, cold (a fresh context each time),
 // app and reference alternating, and the bytes fetched until then. The simulator answers as it
 // does for anyone: a "2d" as soon as the page subscribes.
@@ -6,23 +7,33 @@ import { alternating, openSide, screens, sleep } from './lib/screens.mjs';
 
 const runs = Number(process.env.BENCH_START_RUNS ?? 6);
 
+/**
+ * @typedef {import('./lib/stack.mjs').BenchStack} BenchStack
+ * @typedef {import('./lib/probe.mjs').Side} Side
+ * @typedef {{ shown: number, bytes: number, fonts: number, allBytes: number, allFonts: string[] }}
+ *   Start
+ */
+
+/** Runs in the page: what it fetched until `untilMs`, and all told. @param {number} untilMs */
 function fetched(untilMs) {
-  const entries = [
+  const entries = /** @type {PerformanceResourceTiming[]} */ ([
     ...performance.getEntriesByType('navigation'),
     ...performance.getEntriesByType('resource'),
-  ];
-  const bytes = (list) =>
+  ]);
+  const bytes = (/** @type {PerformanceResourceTiming[]} */ list) =>
     list.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0);
   const early = entries.filter((e) => e.responseEnd <= untilMs);
-  const fonts = (list) => list.filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name));
+  const fonts = (/** @type {PerformanceResourceTiming[]} */ list) =>
+    list.filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name));
   return {
     bytes: bytes(early),
     fonts: fonts(early).length,
     allBytes: bytes(entries),
-    allFonts: fonts(entries).map((e) => decodeURIComponent(e.name.split('/').pop())),
+    allFonts: fonts(entries).map((e) => decodeURIComponent(e.name.split('/').pop() ?? '')),
   };
 }
 
+/** @param {BenchStack} stack @param {Side} side @returns {Promise<Start>} */
 async function startRun(stack, side) {
   const { context, page } = await openSide(stack, screens.home, side, {
     watch: { kind: 'first', selector: '[data-testid="live-set"]', placeholder: '----.--' },
@@ -31,14 +42,17 @@ async function startRun(stack, side) {
   // Whatever the page still fetches after its first figure counts only in the total.
   await sleep(2000);
   const shown = await page.evaluate(() => window.__bench.firstShown);
+  if (shown === null) throw new Error('the first figure was never shown');
   const bytes = await page.evaluate(fetched, shown);
   await context.close();
   return { shown, ...bytes };
 }
 
+/** @param {BenchStack} stack */
 export async function startToFigure(stack) {
   section(`Start: navigation start → first live figure on screen, ${runs} cold runs per side`);
   stack.sim.setSilent(false);
+  /** @type {Record<Side, Start[]>} */
   const results = { app: [], reference: [] };
   try {
     for (const side of alternating(runs)) results[side].push(await startRun(stack, side));

@@ -1,37 +1,74 @@
-// What the browser tests of the feed screens share: finding the connection a page opened,
-// watching a block for a second slide-in, and the ways in and out of a screen.
+// @ts-check
+// What the browser suites share: a stack per suite with a fresh context per test, finding the
+// connection a page opened, watching a block for a second slide-in, the ways in and out of a
+// screen, and its layout at phone and desktop sizes.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { screenshot, startStack, untilStill } from './harness.mjs';
-
-export const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
-export const textOf = (page, id) => byTest(page, id).first().textContent();
+import { closeSharedBrowser } from '../testkit/browser.mjs';
+import {
+  boxesOf,
+  byTest,
+  screenshot,
+  sidewaysOverflow,
+  textFaults,
+  untilStill,
+} from '../testkit/page.mjs';
+import { openedConnection, Stack } from '../testkit/stack.mjs';
 
 /**
- * The first open connection after the first `known` that has sent something, and whose first
- * text passes `first` (any, unless told).
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').Locator} Locator
+ * @typedef {import('../testkit/stack.mjs').AppPage} AppPage
+ * @typedef {import('../testkit/stack.mjs').Connection} Connection
+ * @typedef {import('../testkit/stack.mjs').OpenOptions} OpenOptions
+ * @typedef {import('../testkit/stack.mjs').Sim} Sim
+ * @typedef {import('../testkit/stack.mjs').StackOptions} StackOptions
+ * @typedef {import('../testkit/stack.mjs').Viewport} Viewport
  */
-export function openedConnection(sim, known = 0, first = () => true) {
-  return sim.waitFor((s) =>
-    s.connections.slice(known).find((c) => c.open && c.received.length && first(c.received[0])),
-  );
+
+// Every suite of the process shares its one chromium, which goes once they are all done.
+after(closeSharedBrowser);
+
+/**
+ * One stack for the tests of the calling `describe`, started before them and closed after; the
+ * contexts a test opens are closed once it has ended, however it ended.
+ * @param {StackOptions} [options]
+ */
+export function stackForTests(options) {
+  const stack = new Stack(options);
+  let mark = 0;
+  before(() => stack.start());
+  beforeEach(() => {
+    mark = stack.opened;
+  });
+  afterEach(() => stack.closeContexts(mark));
+  after(() => stack.close());
+  return stack;
 }
 
-/** Opens `location` in a fresh page, with the connection that page opened. */
-export async function openScreen(stack, location, { first, viewport } = {}) {
+/**
+ * Opens `location` in a fresh page, with the connection that page opened (the first whose first
+ * text passes `first`).
+ * @param {Stack} stack @param {string} location
+ * @param {OpenOptions & { first?: (text: string) => boolean }} [options]
+ */
+export async function openScreen(stack, location, { first, ...options } = {}) {
   const known = stack.sim.connections.length;
-  const page = await stack.open(location, viewport);
-  const conn = await openedConnection(stack.sim, known, first);
+  const page = await stack.open(location, options);
+  const conn = await openedConnection(stack.sim, known, { first });
   return { page, conn };
 }
 
-/** Records every text the elements under `selector` show from now on, mutation by mutation. */
+/**
+ * Records every text the elements under `selector` show from now on, mutation by mutation.
+ * @param {Page} page @param {string} selector
+ */
 export async function recordTexts(page, selector) {
   await page.evaluate((sel) => {
-    window.seenTexts = new Set();
-    const grab = () =>
-      document.querySelectorAll(sel).forEach((e) => window.seenTexts.add(e.textContent));
+    const seen = new Set();
+    window.seenTexts = seen;
+    const grab = () => document.querySelectorAll(sel).forEach((e) => seen.add(e.textContent));
     grab();
     new MutationObserver(grab).observe(document.body, {
       subtree: true,
@@ -41,23 +78,24 @@ export async function recordTexts(page, selector) {
   }, selector);
 }
 
-/** Whether the elements watched by `recordTexts` ever showed `text`. */
+/** Whether the elements watched by `recordTexts` ever showed `text`. @param {Page} page @param {string} text */
 export const wasShown = (page, text) => page.evaluate((t) => window.seenTexts.has(t), text);
 
-/** Starts noting, every frame, where the element under `selector` is drawn. */
+/** Starts noting, every frame, where the element under `selector` is drawn. @param {Page} page @param {string} selector */
 export async function watchPlace(page, selector) {
   await page.evaluate((sel) => {
-    window.places = new Set();
+    const places = new Set();
+    window.places = places;
     const tick = () => {
       const box = document.querySelector(sel)?.getBoundingClientRect();
-      if (box) window.places.add(Math.round(box.y));
+      if (box) places.add(Math.round(box.y));
       window.placeWatch = requestAnimationFrame(tick);
     };
     tick();
   }, selector);
 }
 
-/** Stops `watchPlace` and gives the places it saw. */
+/** Stops `watchPlace` and gives the places it saw. @param {Page} page */
 export const placesSeen = (page) =>
   page.evaluate(() => {
     cancelAnimationFrame(window.placeWatch);
@@ -67,6 +105,8 @@ export const placesSeen = (page) =>
 /**
  * Once the block under `block` has come to rest, sends `replies` on `conn`, waits for `arrived`
  * and checks that the block kept its place all along: a redraw, not a second slide-in.
+ * @param {Page} page @param {Sim} sim @param {Connection} conn
+ * @param {{ block: string, replies: string[], arrived: Locator, what: string }} expected
  */
 export async function expectRepliesInPlace(page, sim, conn, { block, replies, arrived, what }) {
   await untilStill(page, block);
@@ -78,7 +118,11 @@ export async function expectRepliesInPlace(page, sim, conn, { block, replies, ar
   assert.equal((await placesSeen(page)).length, 1, `the ${what} stayed in its place`);
 }
 
-/** With the feed stopped and started again, the screen says "Reconnecting…", then asks anew. */
+/**
+ * With the feed stopped and started again, the screen says "Reconnecting…", then asks anew.
+ * @param {Stack} stack @param {string} location @param {(page: Page) => Locator} ready
+ * @param {string[]} sent
+ */
 export async function expectAsksAgainOnReturn(stack, location, ready, sent) {
   const page = await stack.open(location);
   await ready(page).waitFor();
@@ -89,9 +133,9 @@ export async function expectAsksAgainOnReturn(stack, location, ready, sent) {
   const again = await openedConnection(stack.sim, before);
   await page.getByText('Reconnecting…').waitFor({ state: 'detached', timeout: 10_000 });
   assert.deepEqual(again.received, sent);
-  await page.context().close();
 }
 
+/** @param {Page} page */
 async function expectHome(page) {
   await byTest(page, 'live-card').waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
@@ -101,6 +145,9 @@ async function expectHome(page) {
  * Enters the screen from home by `enter`, leaves it by the browser back; opens `location` and
  * leaves by its back arrow. Both ways end at home with the screen's connection (found by
  * `first`) closed by the app; with `cleanConsole`, the app logged no error of its own.
+ * @param {Stack} stack
+ * @param {{ location: string, enter: (page: Page) => Promise<void>,
+ *   first: (text: string) => boolean, ready?: (page: Page) => Locator, cleanConsole?: boolean }} way
  */
 export async function expectLeavesHomeBothWays(
   stack,
@@ -109,7 +156,7 @@ export async function expectLeavesHomeBothWays(
   const page = await stack.open('/');
   const known = stack.sim.connections.length;
   await enter(page);
-  const conn = await openedConnection(stack.sim, known, first);
+  const conn = await openedConnection(stack.sim, known, { first });
   if (ready) await ready(page).waitFor();
   await page.goBack();
   await expectHome(page);
@@ -118,7 +165,7 @@ export async function expectLeavesHomeBothWays(
 
   const next = stack.sim.connections.length;
   await page.goto(stack.sim.origin + location);
-  const second = await openedConnection(stack.sim, next, first);
+  const second = await openedConnection(stack.sim, next, { first });
   if (ready) await ready(page).waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await expectHome(page);
@@ -130,47 +177,42 @@ export async function expectLeavesHomeBothWays(
       [],
     );
   }
-  await page.context().close();
 }
 
 /**
- * At phone and desktop sizes: `openReady` opens the screen with its data in, and once fonts
- * are in and `still` has come to rest, `check` looks at it and a screenshot `name-WxH` is taken.
+ * The phone and desktop sizes of the screenshots, each with the width of the content column
+ * there: the whole window on a phone, its middle half on a wide one.
  */
-export async function screenshotAtSizes(name, still, openReady, check = async () => {}) {
-  for (const [width, height] of [
-    [412, 915],
-    [1280, 800],
-  ]) {
-    const page = await openReady({ width, height });
-    await page.evaluate(() => document.fonts.ready);
-    await untilStill(page, still);
-    await check(page, width);
-    await screenshot(page, `${name}-${width}x${height}`);
-    await page.context().close();
-  }
-}
-
-/** The seven row tints as the browser paints them, in order. */
-export const rowTintsSeen = [
-  'rgb(148, 198, 189)',
-  'rgb(170, 196, 236)',
-  'rgb(144, 192, 202)',
-  'rgb(170, 196, 236)',
-  'rgb(142, 194, 205)',
-  'rgb(170, 196, 236)',
-  'rgb(148, 198, 189)',
+const sizes = [
+  { width: 412, height: 915, column: 412 },
+  { width: 1280, height: 800, column: 640 },
 ];
 
 /**
- * One stack for the tests of the calling `describe`, started before them and closed after;
- * the object returned takes on the stack's members once it is up.
+ * At phone and desktop sizes: `openReady` opens the screen with its data in; once fonts are in
+ * and `still` has come to rest, the layout is checked and a screenshot `name-WxH` is taken. The
+ * layout: nothing sticks out sideways, no text is cut or overlaps another, and every one of
+ * `blocks` is centred and fills the content column (or, with `fill: 'window'`, the window) but
+ * for its margins.
+ * @param {string} name
+ * @param {{ still: string, blocks: string, fill?: 'column' | 'window' }} layout
+ * @param {(viewport: Viewport) => Promise<Page>} openReady
  */
-export function stackForTests(options) {
-  const stack = {};
-  before(async () => {
-    Object.assign(stack, await startStack(options));
-  });
-  after(() => stack.close?.());
-  return stack;
+export async function screenshotAtSizes(name, { still, blocks, fill = 'column' }, openReady) {
+  for (const { width, height, column } of sizes) {
+    const page = await openReady({ width, height });
+    await page.evaluate(() => document.fonts.ready);
+    await untilStill(page, still);
+    await screenshot(page, `${name}-${width}x${height}`);
+    const at = `at ${width}×${height}`;
+    assert.deepEqual(await sidewaysOverflow(page), [], `nothing sticks out sideways ${at}`);
+    assert.deepEqual(await textFaults(page), [], `no text is cut or overlaps ${at}`);
+    const space = fill === 'window' ? width : column;
+    const boxes = await boxesOf(page, blocks);
+    assert.ok(boxes.length > 0, `${blocks} ${at}`);
+    for (const { left, right, width: wide } of boxes) {
+      assert.ok(Math.abs(left - (width - right)) <= 1, `a block from ${left} to ${right} ${at}`);
+      assert.ok(wide <= space && wide >= space - 40, `a block ${wide} wide in ${space} ${at}`);
+    }
+  }
 }

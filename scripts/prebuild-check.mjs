@@ -1,3 +1,4 @@
+// @ts-check
 // Generates the Android and iOS projects in a scratch copy (`expo prebuild --clean`, offline) and
 // checks what a store build would be made of: the launch-link scheme, the permissions, the backup
 // setting, the version numbers, the activity-finish module, the icons and the splash.
@@ -31,6 +32,7 @@ const allowedUsageDescriptions = ['NSLocalNetworkUsageDescription'];
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const scratch = mkdtempSync(join(tmpdir(), 'zeb2d-prebuild-'));
+/** @param {string} cmd @param {string[]} args @param {string} [cwd] */
 const run = (cmd, args, cwd = scratch) =>
   execFileSync(cmd, args, {
     cwd,
@@ -50,14 +52,20 @@ for (const file of files) {
 }
 symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
 
+/** @type {string[]} */
 const failures = [];
+/** @param {string} what @param {boolean} ok @param {string} [detail] */
 function check(what, ok, detail = '') {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${detail ? `: ${detail}` : ''}`);
   if (!ok) failures.push(what);
 }
+/** @param {string} path */
 const read = (path) => readFileSync(join(scratch, path), 'utf8');
+/** @param {string} path */
 const has = (path) => existsSync(join(scratch, path));
+/** @param {string} path */
 const digest = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
+/** @param {string[]} a @param {string[]} b */
 const sameSet = (a, b) => a.length === b.length && a.every((x) => b.includes(x));
 
 try {
@@ -78,9 +86,14 @@ try {
   );
 
   // Libraries bring permissions of their own, merged in at build time unless removed here.
+  /**
+   * @type {{ modules: { packageName: string, projects?: { sourceDir: string,
+   *   modules: { classifier: string }[] }[] }[] }}
+   */
   const linked = JSON.parse(
     run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
   );
+  /** @type {{ dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } } }> }} */
   const rnLinked = JSON.parse(
     run('npx', [
       'expo-modules-autolinking',
@@ -90,10 +103,12 @@ try {
       '--json',
     ]),
   );
-  const libraryDirs = [
-    ...linked.modules.flatMap((m) => (m.projects ?? []).map((p) => p.sourceDir)),
-    ...Object.values(rnLinked.dependencies).map((d) => d.platforms?.android?.sourceDir),
-  ].filter(Boolean);
+  const libraryDirs = /** @type {string[]} */ (
+    [
+      ...linked.modules.flatMap((m) => (m.projects ?? []).map((p) => p.sourceDir)),
+      ...Object.values(rnLinked.dependencies).map((d) => d.platforms?.android?.sourceDir),
+    ].filter(Boolean)
+  );
   const brought = new Set();
   for (const dir of libraryDirs) {
     const library = join(dir, 'src', 'main', 'AndroidManifest.xml');
@@ -144,7 +159,7 @@ try {
   // The template ships Expo's own icon and splash; every one of them must have been replaced.
   const template = mkdtempSync(join(tmpdir(), 'zeb2d-template-'));
   run('tar', ['xzf', join(root, 'node_modules', 'expo', 'template.tgz'), '-C', template]);
-  const templateFile = (path) => join(template, 'package', path);
+  const templateFile = (/** @type {string} */ path) => join(template, 'package', path);
   const res = 'android/app/src/main/res';
   const adaptive = read(`${res}/mipmap-anydpi-v26/ic_launcher.xml`);
   check(
@@ -178,7 +193,9 @@ try {
   );
 
   // iOS
-  const iosApp = readdirSync(join(scratch, 'ios')).find((name) => has(`ios/${name}/Info.plist`));
+  const iosApp = /** @type {string} */ (
+    readdirSync(join(scratch, 'ios')).find((name) => has(`ios/${name}/Info.plist`))
+  );
   const plist = read(`ios/${iosApp}/Info.plist`);
   const schemes = [
     ...plist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g),

@@ -1,3 +1,4 @@
+// @ts-check
 // After `expo export -p web`: points the page's Content-Security-Policy at the feed host this
 // build talks to. The host is a build-time setting (EXPO_PUBLIC_FEED_HOST, as src/app/settings.ts
 // reads it) and Expo's page template has no place for it, so the exported page is edited here.

@@ -1,3 +1,4 @@
+// @ts-check
 // Self-signed TLS certificate for the local feed server, made once and kept on disk.
 import { createHash, X509Certificate } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Runs the feed simulator until Ctrl-C:
 //   node sim/cli.mjs [--host H] [--port N] [--seed N] [--speed X] [--start ISO] [--web DIR] [--silent]
 import { parseArgs } from 'node:util';
@@ -8,6 +9,7 @@ import { startSim } from './server.mjs';
 const USAGE =
   'usage: node sim/cli.mjs [--host H] [--port N] [--seed N] [--speed X] [--start ISO] [--web DIR] [--silent]';
 
+/** @param {string} name @param {string | undefined} text */
 function number(name, text) {
   const n = Number(text);
   if (text === undefined) return undefined;
@@ -44,7 +46,7 @@ async function main() {
       silent: values.silent,
     });
   } catch (err) {
-    console.error(`${err.message}\n${USAGE}`);
+    console.error(`${err instanceof Error ? err.message : err}\n${USAGE}`);
     process.exitCode = 2;
     return;
   }

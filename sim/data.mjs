@@ -1,3 +1,4 @@
+// @ts-check
 // Draw results of the simulated feed: every figure is a pure function of the seed, the day and the
 // draw, so the same seed and clock always give the same records. Days and draw times are wall-clock
 // times of the machine the simulator runs on.
@@ -37,7 +38,10 @@ const MONTHS_SHORT = MONTHS.map((m) => m.slice(0, 3));
 
 // ---- small helpers ---------------------------------------------------------------------------
 
-/** A number in [0, 1) fixed by the seed and the parts. */
+/**
+ * A number in [0, 1) fixed by the seed and the parts.
+ * @param {number} seed @param {...(string | number)} parts
+ */
 function unit(seed, ...parts) {
   let h = 0x811c9dc5;
   const text = `${seed}|${parts.join('|')}`;
@@ -50,21 +54,22 @@ function unit(seed, ...parts) {
   return (h >>> 0) / 2 ** 32;
 }
 
+/** @param {number} n @param {number} [w] */
 const pad = (n, w = 2) => String(n).padStart(w, '0');
 
-/** "yyyy-MM-dd" of a moment, in local time. */
+/** "yyyy-MM-dd" of a moment, in local time. @param {number} ms */
 export function dayOf(ms) {
   const d = new Date(ms);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of a moment, in local time. */
+/** "yyyy-MM-dd HH:mm:ss" of a moment, in local time. @param {number} ms */
 export function dateTimeOf(ms) {
   const d = new Date(ms);
   return `${dayOf(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** ISO text in UTC with "Z", as server time stamps are written. */
+/** ISO text in UTC with "Z", as server time stamps are written. @param {number} ms */
 const stampOf = (ms) => new Date(ms).toISOString();
 
 /**
@@ -81,25 +86,28 @@ export function parseDay(text) {
   return text;
 }
 
-/** Local moment of a wall-clock time on a day. */
+/**
+ * Local moment of a wall-clock time on a day.
+ * @param {string} day @param {number} hour @param {number} [minute]
+ */
 function at(day, hour, minute = 0) {
   const [y, mo, d] = day.split('-').map(Number);
   return new Date(y, mo - 1, d, hour, minute, 0, 0).getTime();
 }
 
-/** The day `n` days after `day` (negative: before). */
+/** The day `n` days after `day` (negative: before). @param {string} day @param {number} n */
 function addDays(day, n) {
   const [y, mo, d] = day.split('-').map(Number);
   return dayOf(new Date(y, mo - 1, d + n, 12).getTime());
 }
 
-/** Days since 1 January 1900, for record numbers. */
+/** Days since 1 January 1900, for record numbers. @param {string} day */
 function dayNumber(day) {
   const [y, mo, d] = day.split('-').map(Number);
   return Math.round((Date.UTC(y, mo - 1, d) - Date.UTC(1900, 0, 1)) / DAY);
 }
 
-/** 123456789 cents → "1,234,567.89". */
+/** 123456789 cents → "1,234,567.89". @param {number} cents */
 function money(cents) {
   const whole = Math.floor(cents / 100).toLocaleString('en-US');
   return `${whole}.${pad(cents % 100)}`;
@@ -115,7 +123,7 @@ export function vidoOf(set, val) {
   return set.slice(-1) + whole.slice(-1);
 }
 
-/** Picture name for a two-digit number. */
+/** Picture name for a two-digit number. @param {string} vido */
 const animalFor = (vido) => ANIMALS[Number(vido) % ANIMALS.length];
 
 // ---- the draw book ---------------------------------------------------------------------------
@@ -123,6 +131,19 @@ const animalFor = (vido) => ANIMALS[Number(vido) % ANIMALS.length];
 /**
  * @typedef {{ set: number, val: number }} Cents index and traded-value figures, in cents
  * @typedef {{ set: string, val: string, vido: string }} Figures
+ * @typedef {{ i_vido: string, i_image: string, i_win: number, i_time: string }} LiveAnimal
+ * @typedef {{ Set: string, Value: string, vido: string, d: string, current_break_time: string,
+ *   blink_stop: boolean } & LiveAnimal} LiveRecord
+ * @typedef {{ id: number, vido: string, set: string, val: string, time: string, date: string,
+ *   animate: boolean }} TodayRecord
+ * @typedef {{ id: number, set: string, val: string, vido: string, time: string, win: number }}
+ *   HistoryRow
+ * @typedef {{ id: number, vido: string, set: string, val: string, time: string, date: string,
+ *   created_at: string, updated_at: string }} SevenDayRecord
+ * @typedef {{ id: number, vido: string, time: string, date: string, image: string,
+ *   created_at: string, updated_at: string }} AnimalEntry
+ * @typedef {{ id: number, three_d: string, date: string, next: string }} ThreedRecord
+ * @typedef {{ y: number, m: number, d: number }} DrawDay
  */
 
 /**
@@ -130,11 +151,11 @@ const animalFor = (vido) => ANIMALS[Number(vido) % ANIMALS.length];
  * @param {number} seed
  */
 export function createBook(seed) {
-  /** Draws settled before their time: "day#slot" → moment and final figures. */
+  /** @type {Map<string, Cents & { at: number }>} draws settled before their time, by "day#slot" */
   const early = new Map();
   let liveWin = /** @type {null | number} */ (null);
 
-  /** @returns {Cents} */
+  /** @param {string} day @param {number} slot @returns {Cents} */
   function naturalFinal(day, slot) {
     return {
       set: 110_000 + Math.floor(unit(seed, 'set', day, slot) * 60_000),
@@ -145,6 +166,8 @@ export function createBook(seed) {
   /**
    * Figures while the draw runs: wandering around the final ones and closing in on them as the
    * draw time nears. They change once per simulated second.
+   * @param {string} day @param {number} slot @param {number} ms
+   * @returns {Cents}
    */
   function movingCents(day, slot, ms) {
     const final = naturalFinal(day, slot);
@@ -152,7 +175,7 @@ export function createBook(seed) {
     const step = Math.floor(ms / 1000);
     if (step * 1000 >= drawAt) return final;
     const spread = Math.min(1, (drawAt - step * 1000) / RUN_MS);
-    const wander = (name) =>
+    const wander = (/** @type {string} */ name) =>
       0.55 * Math.sin(step / 47 + 6.3 * unit(seed, name, 1, day, slot)) +
       0.3 * Math.sin(step / 13 + 6.3 * unit(seed, name, 2, day, slot)) +
       0.15 * (unit(seed, name, day, slot, step) * 2 - 1);
@@ -162,11 +185,12 @@ export function createBook(seed) {
     };
   }
 
+  /** @param {string} day @param {number} slot */
   function settledAt(day, slot) {
     return early.get(`${day}#${slot}`)?.at ?? at(day, DRAW_HOURS[slot]);
   }
 
-  /** @returns {Figures} */
+  /** @param {string} day @param {number} slot @param {number} ms @returns {Figures} */
   function figures(day, slot, ms) {
     const c =
       ms >= settledAt(day, slot)
@@ -177,15 +201,19 @@ export function createBook(seed) {
     return { set, val, vido: vidoOf(set, val) };
   }
 
+  /** @param {string} day @param {number} slot @param {number} ms */
   const isSettled = (day, slot, ms) => ms >= settledAt(day, slot);
+  /** @param {string} day @param {number} slot */
   const runStart = (day, slot) => at(day, DRAW_HOURS[slot]) - RUN_MS;
+  /** @param {string} day @param {number} slot */
   const drawId = (day, slot) => dayNumber(day) * 5 + slot + 1;
 
-  /** The draw of `day` whose figures are moving at `ms`, or -1. */
+  /** The draw of `day` whose figures are moving at `ms`, or -1. @param {string} day @param {number} ms */
   function runningSlot(day, ms) {
     return DRAW_TIMES.findIndex((_, s) => ms >= runStart(day, s) && !isSettled(day, s, ms));
   }
 
+  /** @param {string} day @param {number} ms */
   function lastSettledSlot(day, ms) {
     let last = -1;
     DRAW_TIMES.forEach((_, s) => {
@@ -194,7 +222,11 @@ export function createBook(seed) {
     return last;
   }
 
-  /** A past or today's draw as a seven-day record. */
+  /**
+   * A past or today's draw as a seven-day record.
+   * @param {string} day @param {number} slot
+   * @returns {SevenDayRecord}
+   */
   function sevenDayRecord(day, slot) {
     const f = figures(day, slot, Infinity);
     const created = settledAt(day, slot) + 5_000;
@@ -210,16 +242,22 @@ export function createBook(seed) {
     };
   }
 
+  /** @param {string} day @param {number} k */
   function animalDraw(day, k) {
     const vido = pad(Math.floor(unit(seed, 'animal', day, k) * 100));
     return { vido, name: animalFor(vido), drawAt: at(day, ANIMAL_HOURS[k]) };
   }
 
-  /** Animal part of the live record at `ms`. */
+  /**
+   * Animal part of the live record at `ms`.
+   * @param {number} ms @param {string} base
+   * @returns {LiveAnimal}
+   */
   function liveAnimal(ms, base) {
     const day = dayOf(ms);
     const draws = ANIMAL_TIMES.map((_, k) => animalDraw(day, k));
     const live = draws.findIndex((a) => ms >= a.drawAt - ANIMAL_LIVE_MS && ms < a.drawAt);
+    /** @type {LiveAnimal} */
     let part;
     if (live >= 0) {
       const vido = pad(
@@ -252,6 +290,7 @@ export function createBook(seed) {
      * The live record at `ms`: the running draw while its figures move, else the last settled
      * draw of the day, else (early morning) the first draw of the day at its opening figures.
      * @param {number} ms @param {string} base picture address prefix, ".../animals"
+     * @returns {LiveRecord}
      */
     live(ms, base) {
       const day = dayOf(ms);
@@ -278,9 +317,13 @@ export function createBook(seed) {
       };
     },
 
-    /** Today's settled draws in time order, then the running one (animate true). */
+    /**
+     * Today's settled draws in time order, then the running one (animate true).
+     * @param {number} ms
+     */
     today(ms) {
       const day = dayOf(ms);
+      /** @type {TodayRecord[]} */
       const out = [];
       DRAW_TIMES.forEach((time, slot) => {
         const settled = isSettled(day, slot, ms);
@@ -303,6 +346,8 @@ export function createBook(seed) {
      * Rows of one of today's draws, newest first: one every 30 s from the start of its run up to
      * now, or up to its settling (that row has win 1). Empty for a draw not yet running or an
      * unknown time.
+     * @param {string} time @param {number} count @param {number} ms
+     * @returns {HistoryRow[]}
      */
     history(time, count, ms) {
       const slot = DRAW_TIMES.indexOf(time);
@@ -333,13 +378,20 @@ export function createBook(seed) {
       return rows;
     },
 
-    /** Whether a draw of today has started running (so a selected live record exists). */
+    /**
+     * Whether a draw of today has started running (so a selected live record exists).
+     * @param {string} time @param {number} ms
+     */
     hasStarted(time, ms) {
       const slot = DRAW_TIMES.indexOf(time);
       return slot >= 0 && ms >= runStart(dayOf(ms), slot);
     },
 
-    /** The live record of one of today's draws, as the history screen shows it. */
+    /**
+     * The live record of one of today's draws, as the history screen shows it.
+     * @param {string} time @param {number} ms @param {string} base
+     * @returns {LiveRecord}
+     */
     liveOf(time, ms, base) {
       const slot = DRAW_TIMES.indexOf(time);
       const day = dayOf(ms);
@@ -359,6 +411,8 @@ export function createBook(seed) {
     /**
      * The draws of a day in time order: all five for a past day, the settled ones for today, none
      * for a day before the feed began or after today.
+     * @param {string} day @param {number} ms
+     * @returns {SevenDayRecord[]}
      */
     search(day, ms) {
       const today = dayOf(ms);
@@ -368,9 +422,13 @@ export function createBook(seed) {
         .map((s) => sevenDayRecord(day, s));
     },
 
-    /** Today's settled draws and those of the past days; newest day first, latest draw first. */
+    /**
+     * Today's settled draws and those of the past days; newest day first, latest draw first.
+     * @param {number} ms
+     */
     sevenDay(ms) {
       const today = dayOf(ms);
+      /** @type {SevenDayRecord[]} */
       const out = [];
       for (let n = 0; n <= PAST_DAYS; n++)
         out.push(...this.search(addDays(today, -n), ms).reverse());
@@ -380,9 +438,11 @@ export function createBook(seed) {
     /**
      * Animal entries of today (settled ones) and the past days; newest day first, latest first.
      * The window ends inside the oldest day, which keeps only its last draw.
+     * @param {number} ms @param {string} base
      */
     animals(ms, base) {
       const today = dayOf(ms);
+      /** @type {AnimalEntry[]} */
       const out = [];
       for (let n = 0; n <= PAST_DAYS; n++) {
         const day = addDays(today, -n);
@@ -405,9 +465,13 @@ export function createBook(seed) {
       return out;
     },
 
-    /** The latest 3D draws, newest first, each naming the draw after it. */
+    /**
+     * The latest 3D draws, newest first, each naming the draw after it.
+     * @param {number} ms
+     * @returns {ThreedRecord[]}
+     */
     threed(ms) {
-      /** @type {{ y: number, m: number, d: number }[]} */
+      /** @type {DrawDay[]} */
       const dates = [];
       const now = new Date(ms);
       let y = now.getFullYear();
@@ -422,13 +486,16 @@ export function createBook(seed) {
           if (--m < 0) [m, y] = [11, y - 1];
         }
       }
+      /** @param {DrawDay} day @returns {DrawDay} */
       const nextOf = ({ y: ny, m: nm, d: nd }) => {
         const j = THREED_DAYS.indexOf(nd) + 1;
         return j < THREED_DAYS.length
           ? { y: ny, m: nm, d: THREED_DAYS[j] }
           : { y: nm === 11 ? ny + 1 : ny, m: (nm + 1) % 12, d: THREED_DAYS[0] };
       };
+      /** @param {DrawDay} day */
       const shortDay = ({ y: ly, m: lm, d: ld }) => `${ld} ${MONTHS_SHORT[lm]} ${ly}`;
+      /** @param {DrawDay} day */
       const longDay = ({ y: ly, m: lm, d: ld }) => `${ld} ${MONTHS[lm]} ${ly}`;
       const upcoming = [nextOf(dates[0]), ...dates];
       return dates.slice(0, THREED_COUNT).map((date, k) => {
@@ -450,6 +517,7 @@ export function createBook(seed) {
     /**
      * Settles the running draw of today at `ms` with its current figures (or, between draws, the
      * next one of the day). Returns its draw time, or null when the day has no draw left.
+     * @param {number} ms
      */
     settleNow(ms) {
       const day = dayOf(ms);
@@ -463,7 +531,7 @@ export function createBook(seed) {
       return DRAW_TIMES[slot];
     },
 
-    /** Forces i_win of live records to 0 or 1; null restores the natural value. */
+    /** Forces i_win of live records to 0 or 1; null restores the natural value. @param {number | null} value */
     setLiveWin(value) {
       liveWin = value;
     },

@@ -1,3 +1,4 @@
+// @ts-check
 // Animal pictures drawn in code and encoded as PNG, so the feed server ships no image files.
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
@@ -78,8 +79,8 @@ class Canvas {
   shape(color, box, inside) {
     const [r, g, b] = rgbOf(color);
     const s = SUPERSAMPLE;
-    const lo = (v) => Math.max(0, Math.floor(v * s));
-    const hi = (v) => Math.min(this.side - 1, Math.ceil(v * s));
+    const lo = (/** @type {number} */ v) => Math.max(0, Math.floor(v * s));
+    const hi = (/** @type {number} */ v) => Math.min(this.side - 1, Math.ceil(v * s));
     for (let sy = lo(box[1]); sy <= hi(box[3]); sy++) {
       for (let sx = lo(box[0]); sx <= hi(box[2]); sx++) {
         if (!inside((sx + 0.5) / s, (sy + 0.5) / s)) continue;
@@ -92,10 +93,15 @@ class Canvas {
     return this;
   }
 
+  /** @param {string} color */
   fill(color) {
     return this.shape(color, [0, 0, PICTURE_SIZE, PICTURE_SIZE], () => true);
   }
 
+  /**
+   * @param {number} cx @param {number} cy @param {number} rx @param {number} ry
+   * @param {string} color @param {number} [angle] radians
+   */
   ellipse(cx, cy, rx, ry, color, angle = 0) {
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
@@ -109,11 +115,12 @@ class Canvas {
     });
   }
 
+  /** @param {number} cx @param {number} cy @param {number} r @param {string} color */
   circle(cx, cy, r, color) {
     return this.ellipse(cx, cy, r, r, color);
   }
 
-  /** @param {number[][]} pts polygon corners [[x, y], ...] */
+  /** @param {number[][]} pts polygon corners [[x, y], ...] @param {string} color */
   poly(pts, color) {
     const xs = pts.map((p) => p[0]);
     const ys = pts.map((p) => p[1]);
@@ -129,7 +136,11 @@ class Canvas {
     });
   }
 
-  /** A stroke with round ends. */
+  /**
+   * A stroke with round ends.
+   * @param {number} x1 @param {number} y1 @param {number} x2 @param {number} y2
+   * @param {number} width @param {string} color
+   */
   line(x1, y1, x2, y2, width, color) {
     const h = width / 2;
     const box = [
@@ -174,7 +185,7 @@ const INK = '#2b2b2b';
 const WHITE = '#ffffff';
 const PINK = '#f4a7b9';
 
-/** Two eyes with a glint. */
+/** Two eyes with a glint. @param {Canvas} c @param {number} y @param {number} gap @param {number} [r] */
 function eyes(c, y, gap, r = 5) {
   for (const x of [64 - gap, 64 + gap]) {
     c.circle(x, y, r, INK).circle(x + r * 0.35, y - r * 0.35, r * 0.35, WHITE);
@@ -182,6 +193,7 @@ function eyes(c, y, gap, r = 5) {
   return c;
 }
 
+/** @param {Canvas} c @param {number} y @param {string} [color] */
 function whiskers(c, y, color = INK) {
   for (const side of [-1, 1]) {
     c.line(64 + side * 14, y, 64 + side * 40, y - 5, 1.6, color);
@@ -471,7 +483,7 @@ const DRAWINGS = {
   },
 };
 
-/** The grey paw print shown when no animal is known yet. */
+/** The grey paw print shown when no animal is known yet. @param {Canvas} c */
 function drawPlaceholder(c) {
   c.fill('#eeeeee');
   c.circle(64, 64, 50, '#e0e0e0');

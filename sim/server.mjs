@@ -1,3 +1,4 @@
+// @ts-check
 // Local stand-in for the results feed: one HTTPS server that speaks the feed over a WebSocket at
 // "/", serves the animal pictures under "/animals/" and, optionally, a web build of the app.
 import { createReadStream } from 'node:fs';
@@ -12,6 +13,8 @@ import { createBook, parseDay } from './data.mjs';
 import { drawAllPictures } from './pictures.mjs';
 
 const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** Where the certificate is kept unless told otherwise; a browser that trusts its pin trusts every run. */
+export const DEFAULT_CERT_DIR = path.join(PROJECT_ROOT, '.sim');
 const HISTORY_PREFIX = 'vido-today-history-';
 /** Real milliseconds between live records while a draw runs, and while it does not. */
 const LIVE_EVERY_MS = 1_000;
@@ -27,6 +30,7 @@ const MAX_COUNT = 10_000;
 const FAULTS = ['none', 'drop-before-reply', 'never-answer', 'slow', 'drop-at-once'];
 const SLOW_DEFAULT_MS = 2_000;
 
+/** @type {Record<string, string>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -71,6 +75,21 @@ const CONTENT_TYPES = {
  * @property {boolean} subscribed whether it asked for live records
  * @property {number} openedAt when it opened (Date.now() of this process)
  * @property {number | null} closedAt when it closed, null while open
+ *
+ * @typedef {object} SimState what `waitFor` predicates look at
+ * @property {Connection[]} connections
+ * @property {() => number} openCount
+ * @property {() => number} tlsFailures
+ *
+ * @typedef {Awaited<ReturnType<typeof startSim>>} Sim
+ *
+ * @typedef {'none' | 'drop-before-reply' | 'never-answer' | 'slow' | 'drop-at-once'} Fault
+ */
+
+/**
+ * What a predicate gives once it holds: no false, empty or missing value.
+ * @template T
+ * @typedef {Exclude<T, null | undefined | false | 0 | ''>} Truthy
  */
 
 /** @param {Date | string | number | undefined} start */
@@ -82,13 +101,17 @@ function startMs(start) {
   return ms;
 }
 
-/** The Host header if it looks like a host name with an optional port. */
+/**
+ * The Host header if it looks like a host name with an optional port.
+ * @param {unknown} header @param {number} port
+ */
 function safeHost(header, port) {
   return typeof header === 'string' && /^[A-Za-z0-9.\-[\]:]+$/.test(header)
     ? header
     : `localhost:${port}`;
 }
 
+/** @param {string} text */
 const short = (text) => (text.length > 120 ? `${text.slice(0, 117)}...` : text);
 
 /**
@@ -106,9 +129,9 @@ export async function startSim(options = {}) {
       ? () => {}
       : typeof options.log === 'function'
         ? options.log
-        : (line) => console.log(`[sim] ${line}`);
+        : (/** @type {string} */ line) => console.log(`[sim] ${line}`);
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
-  const tls = await loadOrCreateCert(options.certDir ?? path.join(PROJECT_ROOT, '.sim'));
+  const tls = await loadOrCreateCert(options.certDir ?? DEFAULT_CERT_DIR);
   const pictures = drawAllPictures();
   const book = createBook(options.seed ?? 1);
 
@@ -132,21 +155,22 @@ export async function startSim(options = {}) {
   let ticker = null;
   /** Raw sockets of the current server, so stop() never waits on a half-open one. */
   const rawSockets = new Set();
+  /** @type {{ mode: Fault, delayMs: number }} */
   let fault = { mode: 'none', delayMs: 0 };
   /** TLS handshakes that failed, such as a client that does not trust the certificate. */
   let tlsFailures = 0;
-  /** Replies held back by the slow fault. */
+  /** @type {Set<NodeJS.Timeout>} replies held back by the slow fault */
   const delayed = new Set();
   const muted = () => silent || fault.mode === 'never-answer';
 
-  /** Ends a connection from this side, without a close frame. */
+  /** Ends a connection from this side, without a close frame. @param {Connection} conn */
   function drop(conn) {
     endedHere.add(conn);
     sockets.get(conn)?.terminate();
   }
 
   const changed = () => [...waiters].forEach((check) => check());
-  const pictureBase = (conn) => `https://${conn.host}/animals`;
+  const pictureBase = (/** @type {Connection} */ conn) => `https://${conn.host}/animals`;
 
   /** @param {Connection} conn @param {string} type @param {unknown} data */
   function reply(conn, type, data) {
@@ -166,7 +190,10 @@ export async function startSim(options = {}) {
     delayed.add(timer);
   }
 
-  /** Sends the live record to a subscribed connection when it is due. */
+  /**
+   * Sends the live record to a subscribed connection when it is due.
+   * @param {Connection} conn @param {boolean} force
+   */
   function pushLive(conn, force) {
     const record = book.live(now(), pictureBase(conn));
     const key = `${record.current_break_time}|${record.blink_stop}|${record.i_win}`;
@@ -266,14 +293,17 @@ export async function startSim(options = {}) {
     log(`#${conn.id} connected (${conn.host})`);
     ws.on('message', (data, isBinary) => {
       if (isBinary) {
-        log(`#${conn.id} ignored (binary, ${data.length ?? 0} bytes)`);
+        const bytes = Array.isArray(data)
+          ? data.reduce((sum, part) => sum + part.length, 0)
+          : data.byteLength;
+        log(`#${conn.id} ignored (binary, ${bytes} bytes)`);
       } else {
         const text = data.toString();
         conn.received.push(text);
         try {
           handle(conn, text);
         } catch (err) {
-          log(`#${conn.id} failed on ${short(text)}: ${err?.stack ?? err}`);
+          log(`#${conn.id} failed on ${short(text)}: ${err instanceof Error ? err.stack : err}`);
         }
       }
       changed();
@@ -302,6 +332,10 @@ export async function startSim(options = {}) {
     res.end('Not found\n');
   }
 
+  /**
+   * @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res
+   * @param {string} file @param {Record<string, string>} [extraHeaders]
+   */
   async function serveFile(req, res, file, extraHeaders = {}) {
     const info = await stat(file);
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -310,7 +344,7 @@ export async function startSim(options = {}) {
     else createReadStream(file).pipe(res);
   }
 
-  const isFile = (file) =>
+  const isFile = (/** @type {string} */ file) =>
     stat(file).then(
       (s) => s.isFile(),
       () => false,
@@ -361,16 +395,17 @@ export async function startSim(options = {}) {
   }
 
   async function listen() {
-    server = https.createServer({ cert: tls.cert, key: tls.key }, (req, res) => {
+    const created = https.createServer({ cert: tls.cert, key: tls.key }, (req, res) => {
       onRequest(req, res).catch((err) => {
         log(`http ${req.url} failed: ${err.message}`);
         if (!res.headersSent) res.writeHead(500);
         res.end();
       });
     });
+    server = created;
     wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
     const currentWss = wss;
-    server.on('upgrade', (req, socket, head) => {
+    created.on('upgrade', (req, socket, head) => {
       const { pathname } = new URL(req.url ?? '/', 'https://localhost');
       if (pathname !== '/') {
         socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
@@ -378,28 +413,30 @@ export async function startSim(options = {}) {
       }
       currentWss.handleUpgrade(req, socket, head, (ws) => onConnection(ws, req));
     });
-    server.on('tlsClientError', () => {
+    created.on('tlsClientError', () => {
       tlsFailures += 1;
       changed();
     });
-    server.on('connection', (socket) => {
+    created.on('connection', (socket) => {
       rawSockets.add(socket);
       socket.once('close', () => rawSockets.delete(socket));
     });
     try {
-      await new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => {
-          server.off('error', reject);
-          resolve();
-        });
-      });
+      await /** @type {Promise<void>} */ (
+        new Promise((resolve, reject) => {
+          created.once('error', reject);
+          created.listen(port, host, () => {
+            created.off('error', reject);
+            resolve();
+          });
+        })
+      );
     } catch (err) {
       server = null; // not listening: a later start() tries again
       throw err;
     }
-    server.on('error', (err) => log(`server error: ${err.message}`));
-    port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+    created.on('error', (err) => log(`server error: ${err.message}`));
+    port = /** @type {import('node:net').AddressInfo} */ (created.address()).port;
     ticker = setInterval(tick, 250);
     log(`listening on https://localhost:${port} (${host})`);
   }
@@ -416,20 +453,24 @@ export async function startSim(options = {}) {
     const closing = server;
     const closingWss = wss;
     server = null;
-    clearInterval(ticker);
+    if (ticker) clearInterval(ticker);
     for (const timer of delayed) clearTimeout(timer);
     delayed.clear();
     // Resolve only once every connection is recorded as closed.
-    const closed = [...sockets.values()].map((ws) => new Promise((r) => ws.once('close', r)));
+    const closed = [...sockets.values()].map(
+      (ws) => new Promise((resolve) => ws.once('close', resolve)),
+    );
     dropAll();
     stopping = (async () => {
       await Promise.all(closed);
-      closingWss.close();
-      await new Promise((resolve) => {
-        closing.close(() => resolve());
-        closing.closeAllConnections();
-        for (const socket of rawSockets) socket.destroy();
-      });
+      closingWss?.close();
+      await /** @type {Promise<void>} */ (
+        new Promise((resolve) => {
+          closing.close(() => resolve());
+          closing.closeAllConnections();
+          for (const socket of rawSockets) socket.destroy();
+        })
+      );
       rawSockets.clear();
       log('stopped');
     })();
@@ -478,13 +519,15 @@ export async function startSim(options = {}) {
     /**
      * Resolves with predicate's first truthy value; rejects after timeoutMs.
      * @template T
-     * @param {(sim: any) => T} predicate
+     * @param {(sim: SimState) => T} predicate
      * @param {number} [timeoutMs]
-     * @returns {Promise<T>}
+     * @returns {Promise<Truthy<T>>}
      */
     waitFor(predicate, timeoutMs = 5_000) {
       return new Promise((resolve, reject) => {
+        /** @type {NodeJS.Timeout | undefined} */
         let timer;
+        /** @type {NodeJS.Timeout | undefined} */
         let poll;
         const done = () => {
           waiters.delete(check);
@@ -496,7 +539,7 @@ export async function startSim(options = {}) {
             const value = predicate(sim);
             if (value) {
               done();
-              resolve(value);
+              resolve(/** @type {Truthy<T>} */ (value));
             }
           } catch (err) {
             done();
@@ -522,6 +565,7 @@ export async function startSim(options = {}) {
     },
     /**
      * Sends a raw text message to one connection (record or id), or to every open one.
+     * @param {string} text @param {Connection | number} [conn]
      * @returns {number} how many messages went out
      */
     send(text, conn) {
@@ -541,6 +585,7 @@ export async function startSim(options = {}) {
     },
     /**
      * Sends a raw text message to one connection (id or record).
+     * @param {Connection | number} conn @param {string} text
      * @returns {boolean} whether it went out
      */
     sendTo(conn, text) {
@@ -553,7 +598,7 @@ export async function startSim(options = {}) {
     /**
      * Makes the server misbehave until the next call; 'none' ends it. Replies already held back
      * by 'slow' still go out.
-     * @param {'none' | 'drop-before-reply' | 'never-answer' | 'slow' | 'drop-at-once'} mode
+     * @param {Fault} mode
      * @param {{ delayMs?: number }} [options] for 'slow', default 2000
      */
     setFault(mode, options = {}) {

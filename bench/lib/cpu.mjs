@@ -1,3 +1,4 @@
+// @ts-check
 // CPU time of the browser's whole process tree (browser, renderers, GPU, network, utility), read
 // from /proc, so the figure includes what the page makes other processes do (compositing,
 // raster), which the page's own metrics do not see.
@@ -11,6 +12,7 @@ try {
   // Linux has used 100 for a long time.
 }
 
+/** @param {number | string} pid */
 function readStat(pid) {
   try {
     const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
@@ -57,6 +59,7 @@ export function cpuSample() {
 /**
  * CPU seconds between two samples, summed over the processes seen in both, plus what processes
  * born in between used.
+ * @param {Map<number, number>} before @param {Map<number, number>} after
  */
 export function cpuBetween(before, after) {
   let seconds = 0;

@@ -1,6 +1,34 @@
+// @ts-check
 // What every measured page (the app's and the reference's) carries, installed before any of its
 // own scripts: the arrival time of each socket message, DOM watches and long tasks. The same
 // probe on both sides, so what it costs is paid by both.
+
+/**
+ * @typedef {{ kind: 'sequence', selector: string, texts: string[] }
+ *   | { kind: 'count', selector: string }
+ *   | { kind: 'first', selector: string, placeholder: string }} Watch
+ * @typedef {{ watch?: Watch | null, timers?: boolean }} ProbeOptions
+ * @typedef {{ kind: 'timeout' | 'interval', ms: number | undefined, stack: string | undefined }}
+ *   TimerNote
+ *
+ * @typedef {object} BenchRecord what the probe notes, in the page's `performance.now()` time
+ * @property {{ t: number, type: string | null }[]} arrivals
+ * @property {{ t: number, open?: number }[]} sockets
+ * @property {number[]} inDom
+ * @property {number[]} shown
+ * @property {{ start: number, duration: number }[]} longTasks
+ * @property {number} count
+ * @property {number | null} firstCount
+ * @property {number | null} lastCount
+ * @property {number | null} lastShown
+ * @property {number | null} first
+ * @property {number | null} firstShown
+ * @property {() => TimerNote[]} [liveTimers]
+ *
+ * @typedef {{ app: string, reference: string, query?: Record<string, string>, opening: number }}
+ *   Screen
+ * @typedef {'app' | 'reference'} Side
+ */
 
 /**
  * Runs in the page. With `timers`, every timer the page sets is tracked until it fires or is
@@ -10,8 +38,10 @@
  * - { kind: 'first', selector, placeholder }: when the element first shows a figure.
  * "On screen" is the second animation frame after the DOM change: the first runs before the
  * frame with the change is drawn, the second once it has been.
+ * @param {ProbeOptions} [options]
  */
 function pageProbe({ watch = null, timers = false } = {}) {
+  /** @type {BenchRecord} */
   const bench = {
     arrivals: [],
     sockets: [],
@@ -29,10 +59,13 @@ function pageProbe({ watch = null, timers = false } = {}) {
   const Native = window.WebSocket;
   // Listeners added here run before the page's own onmessage, which is set later.
   window.WebSocket = class extends Native {
+    /** @param {ConstructorParameters<typeof WebSocket>} args */
     constructor(...args) {
       super(...args);
-      bench.sockets.push({ t: performance.now() });
-      this.addEventListener('open', () => (bench.sockets.at(-1).open = performance.now()));
+      /** @type {{ t: number, open?: number }} */
+      const socket = { t: performance.now() };
+      bench.sockets.push(socket);
+      this.addEventListener('open', () => (socket.open = performance.now()));
       this.addEventListener('message', (event) => {
         const head = typeof event.data === 'string' ? event.data.slice(0, 60) : '';
         const type = /"type"\s*:\s*"([^"]*)"/.exec(head)?.[1] ?? null;
@@ -50,6 +83,7 @@ function pageProbe({ watch = null, timers = false } = {}) {
     // no long-task timing in this browser
   }
   if (timers) {
+    /** @type {Map<number, TimerNote>} */
     const live = new Map();
     const {
       setTimeout: later,
@@ -57,44 +91,58 @@ function pageProbe({ watch = null, timers = false } = {}) {
       setInterval: every,
       clearInterval: stop,
     } = window;
-    window.setTimeout = (fn, ms, ...rest) => {
-      const id = later(
-        (...args) => {
-          live.delete(id);
-          if (typeof fn === 'function') fn(...args);
-        },
-        ms,
-        ...rest,
-      );
-      live.set(id, { kind: 'timeout', ms, stack: new Error().stack });
-      return id;
-    };
-    window.clearTimeout = (id) => {
+    // Set as plain assignment would: the page's own calls go through these from now on.
+    Reflect.set(
+      window,
+      'setTimeout',
+      /** @param {TimerHandler} fn @param {number} [ms] @param {...unknown} rest */
+      (fn, ms, ...rest) => {
+        const id = later(
+          /** @param {...unknown} args */
+          (...args) => {
+            live.delete(id);
+            if (typeof fn === 'function') fn(...args);
+          },
+          ms,
+          ...rest,
+        );
+        live.set(id, { kind: 'timeout', ms, stack: new Error().stack });
+        return id;
+      },
+    );
+    Reflect.set(window, 'clearTimeout', (/** @type {number} */ id) => {
       live.delete(id);
       cancel(id);
-    };
-    window.setInterval = (fn, ms, ...rest) => {
-      const id = every(fn, ms, ...rest);
-      live.set(id, { kind: 'interval', ms, stack: new Error().stack });
-      return id;
-    };
-    window.clearInterval = (id) => {
+    });
+    Reflect.set(
+      window,
+      'setInterval',
+      /** @param {TimerHandler} fn @param {number} [ms] @param {...unknown} rest */
+      (fn, ms, ...rest) => {
+        const id = every(fn, ms, ...rest);
+        live.set(id, { kind: 'interval', ms, stack: new Error().stack });
+        return id;
+      },
+    );
+    Reflect.set(window, 'clearInterval', (/** @type {number} */ id) => {
       live.delete(id);
       stop(id);
-    };
+    });
     bench.liveTimers = () => [...live.values()];
   }
-  const afterTwoFrames = (done) =>
+  const afterTwoFrames = (/** @type {(t: number) => void} */ done) =>
     requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
 
   if (!watch) return;
-  let onChange;
+  const { selector } = watch;
+  /** @type {() => void} */
+  let onChange = () => {};
   if (watch.kind === 'sequence') {
     const indexOf = new Map(watch.texts.map((text, i) => [text, i]));
     let next = 0;
     onChange = () => {
-      const text = document.querySelector(watch.selector)?.textContent;
-      const index = text === undefined ? undefined : indexOf.get(text);
+      const text = document.querySelector(selector)?.textContent;
+      const index = text === undefined || text === null ? undefined : indexOf.get(text);
       if (index === undefined || index < next) return;
       const now = performance.now();
       // Replies drawn together (one frame for two) are all shown by this change.
@@ -106,7 +154,7 @@ function pageProbe({ watch = null, timers = false } = {}) {
     };
   } else if (watch.kind === 'count') {
     onChange = () => {
-      const count = document.querySelectorAll(watch.selector).length;
+      const count = document.querySelectorAll(selector).length;
       if (count === bench.count) return;
       const now = performance.now();
       bench.count = count;
@@ -117,10 +165,11 @@ function pageProbe({ watch = null, timers = false } = {}) {
       });
     };
   } else if (watch.kind === 'first') {
+    const { placeholder } = watch;
     onChange = () => {
       if (bench.first !== null) return;
-      const text = document.querySelector(watch.selector)?.textContent;
-      if (!text || text === watch.placeholder) return;
+      const text = document.querySelector(selector)?.textContent;
+      if (!text || text === placeholder) return;
       bench.first = performance.now();
       afterTwoFrames((t) => (bench.firstShown = t));
     };
@@ -132,7 +181,11 @@ function pageProbe({ watch = null, timers = false } = {}) {
   });
 }
 
-/** A fresh context (cold cache, its own storage) whose pages carry the probe. */
+/**
+ * A fresh context (cold cache, its own storage) whose pages carry the probe.
+ * @param {import('playwright-core').Browser} browser @param {ProbeOptions} [options]
+ * @param {import('playwright-core').BrowserContextOptions} [contextOptions]
+ */
 export async function probedContext(browser, options = {}, contextOptions = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -143,7 +196,10 @@ export async function probedContext(browser, options = {}, contextOptions = {}) 
   return context;
 }
 
-/** The page of one side: the app at `location`, or the reference showing the same screen. */
+/**
+ * The page of one side: the app at `location`, or the reference showing the same screen.
+ * @param {string} origin @param {Side} side @param {Screen} screen
+ */
 export function addressOf(origin, side, screen) {
   if (side === 'app') return origin + screen.app;
   const query = new URLSearchParams({ screen: screen.reference, ...(screen.query ?? {}) });

@@ -1,25 +1,35 @@
+// @ts-check
 // Figures, each with the reference's measured in the same run, their ratio and the target.
 
+/** @param {number[]} values @param {number} p */
 export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
+/** @param {number[]} values */
 export const median = (values) => percentile(values, 50);
 
+/**
+ * @typedef {{ ratio?: number, most?: number, mostText?: string }} Target the ratio to the
+ *   reference at most, or the figure itself at most (written as `mostText`, if given)
+ * @typedef {object} Row
+ * @property {string} name
+ * @property {number | null} app the app's figure (null: not measured, see `note`)
+ * @property {number | null} [reference] the reference's, measured the same way in this run
+ * @property {string} unit e.g. "ms", "%", "B"
+ * @property {Target} [target]
+ * @property {string} [note]
+ * @typedef {Row & { ratio: number | null, met: boolean | null }} Entry
+ */
+
+/** @type {Entry[]} */
 const rows = [];
 
 /**
  * Records one figure and prints it at once.
- * @param {object} row
- * @param {string} row.name
- * @param {number | null} row.app the app's figure (null: not measured, see `note`)
- * @param {number | null} [row.reference] the reference's, measured the same way in this run
- * @param {string} row.unit e.g. "ms", "%", "B"
- * @param {{ ratio?: number, most?: number }} [row.target] the ratio to the reference at most,
- *   or the figure itself at most
- * @param {string} [row.note]
+ * @param {Row} row
  */
 export function figure(row) {
   const ratio =
@@ -36,6 +46,7 @@ export function figure(row) {
   return entry;
 }
 
+/** @param {number | null | undefined} value @param {string} unit */
 function number(value, unit) {
   if (value === null || value === undefined || Number.isNaN(value)) return '–';
   if (unit === 'B') return `${Math.round(value).toLocaleString('en-US')} B`;
@@ -44,12 +55,14 @@ function number(value, unit) {
   return `${Number.isInteger(value) ? value : value.toFixed(2)}${unit ? ` ${unit}` : ''}`;
 }
 
+/** @param {Target | undefined} target */
 function targetText(target) {
   if (!target) return '';
   if (target.ratio !== undefined) return `≤ ${target.ratio}×`;
   return `≤ ${target.mostText ?? target.most}`;
 }
 
+/** @param {Entry} entry */
 function line(entry) {
   const parts = [
     `${entry.name}: ${number(entry.app, entry.unit)}`,
@@ -74,7 +87,7 @@ export function printSummary() {
     e.met === null ? (e.target ? 'not measured' : '') : e.met ? 'met' : 'NOT MET',
   ]);
   const widths = head.map((_, i) => Math.max(...[head, ...body].map((r) => String(r[i]).length)));
-  const format = (r) =>
+  const format = (/** @type {string[]} */ r) =>
     r
       .map((cell, i) => String(cell).padEnd(widths[i]))
       .join('  ')
@@ -85,6 +98,7 @@ export function printSummary() {
   console.log(`\n${rows.length} figures, ${missed} target(s) not met`);
 }
 
+/** @param {string} title */
 export function section(title) {
   console.log(`\n${title}`);
 }

@@ -1,6 +1,18 @@
+// @ts-check
 // The screens the benchmarks open, on both sides, and how a side is opened and fed.
+import { openedConnection } from '../../testkit/stack.mjs';
 import { addressOf, probedContext } from './probe.mjs';
 
+/**
+ * @typedef {import('./probe.mjs').Screen} Screen
+ * @typedef {import('./probe.mjs').Side} Side
+ * @typedef {import('./probe.mjs').ProbeOptions} ProbeOptions
+ * @typedef {import('./stack.mjs').BenchStack} BenchStack
+ * @typedef {import('../../testkit/stack.mjs').Sim} Sim
+ * @typedef {import('../../testkit/stack.mjs').Connection} Connection
+ */
+
+/** @satisfies {Record<string, Screen>} */
 export const screens = {
   home: { app: '/', reference: 'home', opening: 2 },
   history: {
@@ -19,10 +31,12 @@ export const screens = {
   animals: { app: '/Animals', reference: 'animals', opening: 1 },
 };
 
+/** @type {Side[]} */
 export const sides = ['app', 'reference'];
 
-/** Both sides in turn, `rounds` times, the first side changing every round. */
+/** Both sides in turn, `rounds` times, the first side changing every round. @param {number} rounds */
 export function alternating(rounds) {
+  /** @type {Side[]} */
   const order = [];
   for (let r = 0; r < rounds; r += 1) order.push(...(r % 2 === 0 ? sides : [...sides].reverse()));
   return order;
@@ -31,6 +45,8 @@ export function alternating(rounds) {
 /**
  * Opens one side of a screen in a fresh probed context and waits until the page's connection
  * has sent its opening commands (the simulator stays silent: the benchmark sends every reply).
+ * @param {BenchStack} stack @param {Screen} screen @param {Side} side
+ * @param {ProbeOptions & { contextOptions?: import('playwright-core').BrowserContextOptions }} [options]
  */
 export async function openSide(
   stack,
@@ -43,17 +59,20 @@ export async function openSide(
   page.on('pageerror', (error) => console.warn(`  [${side}] page error: ${error.message}`));
   const known = stack.sim.connections.length;
   await page.goto(addressOf(stack.sim.origin, side, screen));
-  const conn = await stack.sim.waitFor(
-    (sim) =>
-      sim.connections.slice(known).findLast((c) => c.open && c.received.length >= screen.opening),
-    15_000,
-  );
+  const conn = await openedConnection(stack.sim, known, {
+    sent: screen.opening,
+    timeoutMs: 15_000,
+  });
   return { context, page, conn };
 }
 
+/** @param {number} ms */
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Sends `texts` to `conn` at `perSecond`, on a fixed schedule rather than fixed gaps. */
+/**
+ * Sends `texts` to `conn` at `perSecond`, on a fixed schedule rather than fixed gaps.
+ * @param {Sim} sim @param {Connection} conn @param {string[]} texts @param {number} perSecond
+ */
 export async function sendPaced(sim, conn, texts, perSecond) {
   const start = performance.now();
   for (let i = 0; i < texts.length; i += 1) {

@@ -1,6 +1,7 @@
-// The browser stack of the benchmarks: the simulator on 8080 serving the app's web export with
-// the plain reference page beside it (same origin, same server, same certificate pin), and one
-// chromium. The export is copied, so a rebuild of dist/ by someone else cannot change it mid-run.
+// @ts-check
+// The browser stack of the benchmarks: the simulator serving the app's web export with the plain
+// reference page beside it (same origin, same server, same certificate pin), and one chromium.
+// The export is copied, so a rebuild of dist/ by someone else cannot change it mid-run.
 import {
   cpSync,
   existsSync,
@@ -10,15 +11,16 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+import { closeSharedBrowser } from '../../testkit/browser.mjs';
+import { appPort, root, startStack } from '../../testkit/stack.mjs';
+
 /** Where scripts/bench.sh exports the app for the benchmarks (git-ignored). */
 export const benchExport = path.join(root, '.expo', 'bench', 'web');
 const servedRoot = path.join(root, '.expo', 'bench', 'served');
 
+/** @param {string} dir @param {string[]} [out] */
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
     const file = path.join(dir, name);
@@ -28,8 +30,12 @@ function walk(dir, out = []) {
   return out;
 }
 
-/** The exported Plex face files, by face name (e.g. IBMPlexSerif_700Bold), as served paths. */
+/**
+ * The exported Plex face files, by face name (e.g. IBMPlexSerif_700Bold), as served paths.
+ * @param {string} webRoot
+ */
 export function exportedFaces(webRoot) {
+  /** @type {Record<string, string>} */
   const faces = {};
   for (const file of walk(path.join(webRoot, 'assets'))) {
     const match = /\/(IBMPlexSerif_[A-Za-z0-9_]+)\.[0-9a-f]+\.ttf$/.exec(file);
@@ -53,7 +59,7 @@ export function prepareServedRoot(webRoot = process.env.BENCH_WEB_ROOT ?? benchE
   const reference = path.join(servedRoot, 'reference');
   cpSync(path.join(root, 'bench', 'reference'), reference, { recursive: true });
   const faces = exportedFaces(servedRoot);
-  const rule = (face, weight) =>
+  const rule = (/** @type {string} */ face, /** @type {number} */ weight) =>
     faces[face]
       ? `@font-face{font-family:"Plex";font-weight:${weight};font-display:swap;src:url("${faces[face]}") format("truetype")}\n`
       : '';
@@ -64,35 +70,28 @@ export function prepareServedRoot(webRoot = process.env.BENCH_WEB_ROOT ?? benchE
   return servedRoot;
 }
 
-function portFree(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
+/** @typedef {Awaited<ReturnType<typeof startBenchStack>>} BenchStack */
 
-/** Other people's browser tests use 8080 too: wait for it rather than take it from them. */
-export async function waitForPort(port = 8080, log = console.log) {
-  let told = false;
-  while (!(await portFree(port))) {
-    if (!told) log(`port ${port} is busy; waiting for it…`);
-    told = true;
-    await new Promise((resolve) => setTimeout(resolve, 20_000));
-  }
-}
-
-/** The simulator (silent unless told) and chromium, through the browser tests' harness. */
+/**
+ * The simulator (silent unless told) serving the copied export, and chromium. Other people's
+ * browser tests use the same port: this waits for it as long as it takes rather than take it.
+ * @param {import('../../testkit/stack.mjs').StackOptions} [options]
+ */
 export async function startBenchStack(options = {}) {
-  process.env.E2E_WEB_ROOT = prepareServedRoot();
-  const { startStack } = await import('../../e2e/harness.mjs');
-  for (;;) {
-    await waitForPort();
-    try {
-      return await startStack({ silent: true, ...options });
-    } catch (error) {
-      // Someone took the port between the look and the listen: wait for it again.
-      if (error?.code !== 'EADDRINUSE') throw error;
-    }
-  }
+  const stack = await startStack({
+    silent: true,
+    webRoot: prepareServedRoot(),
+    patienceMs: Infinity,
+    onBusy: () => console.log(`port ${appPort} is busy; waiting for it…`),
+    ...options,
+  });
+  return {
+    sim: stack.sim,
+    browser: stack.browser,
+    /** Stops the simulator and chromium: a benchmark run has no stack after it. */
+    async close() {
+      await stack.close();
+      await closeSharedBrowser();
+    },
+  };
 }

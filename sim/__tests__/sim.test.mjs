@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { createHash, X509Certificate } from 'node:crypto';
@@ -17,10 +18,45 @@ const ANIMAL_TIMES = ['9:00 AM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM'];
 const NOON = '2026-01-15T12:00:00'; // local: 10:00 AM settled, 1:00 PM running
 const TODAY = '2026-01-15';
 
-let certDir;
+/**
+ * @typedef {import('../server.mjs').Sim} Sim
+ * @typedef {import('../server.mjs').SimOptions} SimOptions
+ * @typedef {import('../server.mjs').Fault} Fault
+ * @typedef {{ command: string, [key: string]: string }} Command
+ * @typedef {import('../data.mjs').LiveRecord} LiveRecord
+ *
+ * @typedef {{
+ *   '2d': LiveRecord,
+ *   '2d-selected': LiveRecord,
+ *   'vido-today': import('../data.mjs').TodayRecord[],
+ *   'vido-search': import('../data.mjs').SevenDayRecord[],
+ *   'vido-seven-day': import('../data.mjs').SevenDayRecord[],
+ *   'threed-history': import('../data.mjs').ThreedRecord[],
+ *   'animal-seven-day': import('../data.mjs').AnimalEntry[],
+ * }} Replies what the simulator sends under each type
+ */
+
+/**
+ * The data of a reply of type `K`, as the simulator means to send it; the tests check the
+ * shape of what came at run time (assertShape).
+ * @template {string} K
+ * @typedef {K extends keyof Replies ? Replies[K]
+ *   : K extends `vido-today-history-${string}` ? import('../data.mjs').HistoryRow[] : unknown} DataOf
+ */
+
+/**
+ * @template {string} [K=string]
+ * @typedef {{ type: K, data: DataOf<K> }} Reply
+ */
+
+let certDir = '';
+/** @type {Sim[]} */
 const sims = [];
 
-/** Starts a simulator on a free port with test defaults; stopped after all tests. */
+/**
+ * Starts a simulator on a free port with test defaults; stopped after all tests.
+ * @param {SimOptions} [options]
+ */
 async function sim(options = {}) {
   const s = await startSim({ port: 0, log: false, certDir, clock: { start: NOON }, ...options });
   sims.push(s);
@@ -36,10 +72,18 @@ after(async () => {
   await rm(certDir, { recursive: true, force: true });
 });
 
-/** A feed client trusting the simulator's certificate, with an inbox of parsed replies. */
+/**
+ * Whether `reply` is of `type`, and so carries its data.
+ * @template {string} K
+ * @param {Reply} reply @param {K} type
+ * @returns {reply is Reply<K>}
+ */
+const isReplyOf = (reply, type) => reply.type === type;
+
+/** A feed client trusting the simulator's certificate, with an inbox of parsed replies. @param {Sim} s */
 async function connect(s) {
   const ws = new WebSocket(s.url, { ca: s.cert });
-  /** @type {any[]} */
+  /** @type {Reply[]} */
   const inbox = [];
   ws.on('message', (data) => inbox.push(JSON.parse(String(data))));
   await once(ws, 'open');
@@ -47,53 +91,84 @@ async function connect(s) {
   return {
     ws,
     inbox,
-    send: (msg) => ws.send(typeof msg === 'string' ? msg : JSON.stringify(msg)),
-    /** The next reply of `type` not taken before. */
+    send: (/** @type {string | Command} */ msg) =>
+      ws.send(typeof msg === 'string' ? msg : JSON.stringify(msg)),
+    /**
+     * The next reply of `type` not taken before.
+     * @template {string} K
+     * @param {K} type @param {number} [timeoutMs]
+     * @returns {Promise<Reply<K>>}
+     */
     async take(type, timeoutMs = 3_000) {
       const end = Date.now() + timeoutMs;
       for (;;) {
         const i = inbox.findIndex((m, k) => k >= taken && m.type === type);
-        if (i >= 0) {
+        const reply = inbox[i];
+        if (reply && isReplyOf(reply, type)) {
           taken = i + 1;
-          return inbox[i];
+          return reply;
         }
         if (Date.now() > end)
           throw new Error(`no "${type}" reply; got ${inbox.map((m) => m.type)}`);
         await new Promise((r) => setTimeout(r, 10));
       }
     },
-    /** Sends a command and waits for the reply of the same type (or `type`). */
-    async ask(msg, type = msg.command) {
+    /**
+     * Sends a command and waits for the reply of the same type (or `type`).
+     * @template {string} C
+     * @template {string} [K=C]
+     * @param {Command & { command: C }} msg @param {K} [type]
+     * @returns {Promise<DataOf<K>>}
+     */
+    async ask(msg, type) {
+      // Without `type`, K is C: the reply is of the command's own type.
+      const wanted = /** @type {K} */ (type ?? msg.command);
       this.send(msg);
-      return (await this.take(type)).data;
+      return (await this.take(wanted)).data;
     },
   };
 }
 
+/**
+ * @template {string} C
+ * @param {C} command @param {Record<string, string>} [extra]
+ * @returns {Command & { command: C }}
+ */
 const cmd = (command, extra = { channel: 'MySocket' }) => ({ command, ...extra });
+/** @template {string} T @param {T} time @param {number} count */
 const history = (time, count) => ({ command: `vido-today-history-${time}`, count: String(count) });
+/** @param {number} ms */
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
 // ---- record shapes --------------------------------------------------------------------------
 
+/**
+ * A text that `pattern` matches whole; a number the feed should have sent as text is none.
+ * @param {RegExp} pattern
+ */
+const textLike = (pattern) => (/** @type {unknown} */ v) =>
+  typeof v === 'string' && pattern.test(v);
+
+/** @type {Record<string, (v: unknown) => boolean>} what a field may hold, checked on JSON values */
 const KINDS = {
   int: Number.isInteger,
   bool: (v) => typeof v === 'boolean',
   text: (v) => typeof v === 'string',
-  figure: (v) => /^\d{1,3}(,\d{3})*\.\d{2}$/.test(v),
-  vido: (v) => /^\d{2}$/.test(v),
-  three: (v) => /^\d{3}$/.test(v),
-  day: (v) => /^\d{4}-\d{2}-\d{2}$/.test(v),
-  moment: (v) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v),
-  stamp: (v) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(v),
-  drawTime: (v) => DRAW_TIMES.includes(v),
-  animalTime: (v) => ANIMAL_TIMES.includes(v),
-  animalVido: (v) => v === '-' || /^\d{2}$/.test(v),
-  picture: (v) => /^https:\/\/localhost:\d+\/animals\/[a-z0-9]+\.png$/.test(v),
+  figure: textLike(/^\d{1,3}(,\d{3})*\.\d{2}$/),
+  vido: textLike(/^\d{2}$/),
+  three: textLike(/^\d{3}$/),
+  day: textLike(/^\d{4}-\d{2}-\d{2}$/),
+  moment: textLike(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+  stamp: textLike(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/),
+  drawTime: (v) => typeof v === 'string' && DRAW_TIMES.includes(v),
+  animalTime: (v) => typeof v === 'string' && ANIMAL_TIMES.includes(v),
+  animalVido: (v) => v === '-' || textLike(/^\d{2}$/)(v),
+  picture: textLike(/^https:\/\/localhost:\d+\/animals\/[a-z0-9]+\.png$/),
   displayDate: (v) => typeof v === 'string' && v.includes(', '),
-  next: (v) => /^[^|]+\|\|[^|]+$/.test(v),
+  next: textLike(/^[^|]+\|\|[^|]+$/),
 };
 
+/** @type {Record<string, Record<string, string>>} */
 const SHAPES = {
   live: {
     Set: 'figure',
@@ -141,23 +216,30 @@ const SHAPES = {
   },
 };
 
+/** @param {unknown} record @param {Record<string, string>} shape @param {string} where */
 function assertShape(record, shape, where) {
+  assert.ok(record !== null && typeof record === 'object', `${where}: a record`);
   assert.deepEqual(Object.keys(record), Object.keys(shape), `${where}: keys`);
   for (const [key, kind] of Object.entries(shape)) {
     assert.ok(
-      KINDS[kind](record[key]),
-      `${where}: ${key} = ${JSON.stringify(record[key])} is no ${kind}`,
+      KINDS[kind](Reflect.get(record, key)),
+      `${where}: ${key} = ${JSON.stringify(Reflect.get(record, key))} is no ${kind}`,
     );
   }
 }
 
 /** The two-digit number follows from the figures. */
+/** @param {string} set @param {string} val */
 const derived = (set, val) => set.slice(-1) + val.split('.')[0].slice(-1);
 
 // ---- tests ----------------------------------------------------------------------------------
 
+/** @typedef {Awaited<ReturnType<typeof connect>>} Client */
+
 describe('feed commands', () => {
+  /** @type {Sim} */
   let s;
+  /** @type {Client} */
   let c;
   before(async () => {
     s = await sim();
@@ -165,6 +247,7 @@ describe('feed commands', () => {
   });
 
   it('answers every command with records of the right shape', async () => {
+    /** @type {{ msg: Command, type: string, shape: Record<string, string>, list?: boolean, min?: number }[]} */
     const cases = [
       { msg: cmd('subscribe'), type: '2d', shape: SHAPES.live, list: false },
       { msg: cmd('vido-today'), type: 'vido-today', shape: SHAPES.today, min: 2 },
@@ -195,7 +278,8 @@ describe('feed commands', () => {
         assertShape(reply, shape, type);
         continue;
       }
-      assert.ok(Array.isArray(reply) && reply.length >= min, `${type}: ${reply.length} records`);
+      assert.ok(Array.isArray(reply), `${type}: a list`);
+      assert.ok(reply.length >= min, `${type}: ${reply.length} records`);
       reply.forEach((r, i) => {
         const oldest = type === 'threed-history' && i === reply.length - 1;
         assertShape(r, oldest ? SHAPES.threedOldest : shape, `${type}[${i}]`);
@@ -224,16 +308,16 @@ describe('feed commands', () => {
     const cases = [
       {
         time: '10:00 AM',
-        rows: (n) => n > 100,
+        rows: (/** @type {number} */ n) => n > 100,
         selected: { current_break_time: '10:00 AM', blink_stop: true },
       },
       {
         time: '1:00 PM',
-        rows: (n) => n > 50 && n < 100,
+        rows: (/** @type {number} */ n) => n > 50 && n < 100,
         selected: { current_break_time: '1:00 PM', blink_stop: false },
       },
-      { time: '4:00 PM', rows: (n) => n === 0, selected: null },
-      { time: 'noon', rows: (n) => n === 0, selected: null },
+      { time: '4:00 PM', rows: (/** @type {number} */ n) => n === 0, selected: null },
+      { time: 'noon', rows: (/** @type {number} */ n) => n === 0, selected: null },
     ];
     for (const { time, rows, selected } of cases) {
       const data = await c.ask(history(time, 500), `vido-today-history-${time}`);
@@ -243,7 +327,7 @@ describe('feed commands', () => {
         `${time}: only a settled draw wins`,
       );
       await pause(50);
-      const sel = c.inbox.filter((m) => m.type === '2d-selected').at(-1);
+      const sel = c.inbox.filter((m) => isReplyOf(m, '2d-selected')).at(-1);
       if (selected) {
         const live = (await c.take('2d-selected')).data;
         assertShape(live, SHAPES.live, `2d-selected ${time}`);
@@ -271,7 +355,12 @@ describe('feed commands', () => {
     const [row] = await c.ask(history('10:00 AM', 1), 'vido-today-history-10:00 AM');
     const search = await c.ask({ command: 'vido-search', date: TODAY });
     const seven = await c.ask(cmd('vido-seven-day'));
-    const pick = (r) => [r.id, r.vido, r.set, r.val];
+    const pick = (/** @type {{ id: number, vido: string, set: string, val: string }} */ r) => [
+      r.id,
+      r.vido,
+      r.set,
+      r.val,
+    ];
     assert.deepEqual(search.map(pick), [pick(today[0])], 'search of today: settled draws only');
     assert.deepEqual(pick(seven[0]), pick(today[0]), 'seven-day starts with today');
     assert.deepEqual([row.set, row.val, row.vido], [today[0].set, today[0].val, today[0].vido]);
@@ -381,7 +470,11 @@ describe('live records', () => {
       const c = await connect(await sim({ clock: { start: `${TODAY}T${at}:00` } }));
       const rec = await c.ask(cmd('subscribe'), '2d');
       assertShape(rec, SHAPES.live, at);
-      assert.deepEqual(Object.fromEntries(Object.keys(live).map((k) => [k, rec[k]])), live, at);
+      assert.deepEqual(
+        Object.fromEntries(Object.entries(rec).filter(([k]) => k in live)),
+        live,
+        at,
+      );
       assert.equal(rec.vido, derived(rec.Set, rec.Value), `${at}: number follows figures`);
       if (at === '07:00') assert.match(rec.i_image, /\/animals\/holder\.png$/);
       const draws = await c.ask(cmd('vido-today'));
@@ -594,8 +687,9 @@ describe('connections and test hooks', () => {
 });
 
 describe('https', () => {
+  /** @type {Sim} */
   let s;
-  let web;
+  let web = '';
   before(async () => {
     const dir = await mkdtemp(path.join(tmpdir(), 'sim-web-'));
     web = path.join(dir, 'dist');
@@ -608,12 +702,16 @@ describe('https', () => {
   });
   after(() => rm(path.dirname(web), { recursive: true, force: true }));
 
-  /** @returns {Promise<{ status: number, type: string, body: Buffer }>} */
+  /**
+   * @param {string} pathname @param {string} [method]
+   * @returns {Promise<{ status: number | undefined, type: string, body: Buffer }>}
+   */
   function get(pathname, method = 'GET') {
     return new Promise((resolve, reject) => {
       const req = https.request(
         { host: 'localhost', port: s.port, path: pathname, method, ca: s.cert },
         (res) => {
+          /** @type {Buffer[]} */
           const parts = [];
           res.on('data', (p) => parts.push(p));
           res.on('end', () =>
@@ -630,6 +728,7 @@ describe('https', () => {
   }
 
   it('serves the web build with its content types and index.html for app routes', async () => {
+    /** @type {[string, number, RegExp, string][]} */
     const cases = [
       ['/bundle.js', 200, /^text\/javascript/, 'console.log(1);'],
       ['/assets/a.css', 200, /^text\/css/, 'body{}'],
@@ -684,8 +783,8 @@ describe('https', () => {
     socket.destroy();
     const der = served.publicKey.export({ type: 'spki', format: 'der' });
     assert.equal(createHash('sha256').update(der).digest('base64'), s.pin);
-    assert.ok(served.subjectAltName.includes('DNS:localhost'));
-    assert.ok(served.subjectAltName.includes('IP Address:127.0.0.1'));
+    assert.ok(served.subjectAltName?.includes('DNS:localhost'));
+    assert.ok(served.subjectAltName?.includes('IP Address:127.0.0.1'));
     assert.equal((await sim()).pin, s.pin);
   });
 
@@ -697,13 +796,13 @@ describe('https', () => {
 });
 
 describe('faults', () => {
-  /** Opens a connection and sends what the home screen sends. */
+  /** Opens a connection and sends what the home screen sends. @param {Sim} s */
   async function home(s) {
     const c = await connect(s);
     const closed = once(c.ws, 'close').then(([code]) => code);
     c.send(cmd('subscribe'));
     c.send(cmd('vido-today'));
-    await s.waitFor((x) => x.connections.at(-1).received.length === 2);
+    await s.waitFor((x) => x.connections.at(-1)?.received.length === 2);
     return { ...c, closed };
   }
 
@@ -761,6 +860,7 @@ describe('faults', () => {
     s.setFault('drop-at-once');
     for (let k = 0; k < 3; k++) {
       const ws = new WebSocket(s.url, { ca: s.cert });
+      /** @type {string[]} */
       const events = [];
       ws.on('open', () => events.push('open'));
       const [code] = await once(ws, 'close');
@@ -777,6 +877,7 @@ describe('faults', () => {
 
   it('refuse unknown modes and bad delays', async () => {
     const s = await sim();
+    /** @type {[string, { delayMs: number } | undefined, RegExp][]} */
     const bad = [
       ['drop-mid-reply', undefined, /unknown mode/],
       ['', undefined, /unknown mode/],
@@ -784,7 +885,9 @@ describe('faults', () => {
       ['slow', { delayMs: Number.NaN }, /delayMs/],
     ];
     for (const [mode, options, error] of bad) {
-      assert.throws(() => s.setFault(mode, options), error, String(mode));
+      // A mode the simulator does not know, as a test from outside might pass one.
+      const given = /** @type {Fault} */ (mode);
+      assert.throws(() => s.setFault(given, options), error, String(mode));
     }
     assert.equal(s.fault, 'none');
   });

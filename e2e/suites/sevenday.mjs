@@ -1,32 +1,29 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { dayHeading, reply } from '../../testkit/feed.mjs';
+import { byTest, rowTints } from '../../testkit/page.mjs';
 import {
-  byTest,
   expectAsksAgainOnReturn,
   expectLeavesHomeBothWays,
   expectRepliesInPlace,
   openScreen,
   recordTexts,
   screenshotAtSizes,
-  wasShown,
   stackForTests,
-  rowTintsSeen,
-} from './screens.mjs';
+  wasShown,
+} from '../screens.mjs';
 
 // Noon: today has only its 10:00 AM draw settled; the eight days before have all five.
 const clock = { start: '2026-01-15T12:00:00' };
 const command = '{"command":"vido-seven-day","channel":"MySocket"}';
-const tints = rowTintsSeen.slice(0, 5);
+const tints = rowTints.slice(0, 5);
 
-/** The heading of the day `n` days before the simulated today. */
-function headingOf(n) {
-  const d = new Date(2026, 0, 15 - n);
-  const two = (v) => String(v).padStart(2, '0');
-  const weekday = d.toLocaleDateString('en-US', { weekday: 'long' });
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}     ${weekday}`;
-}
+/** The heading of the day `n` days before the simulated today. @param {number} n */
+const headingOf = (n) => dayHeading(new Date(2026, 0, 15), n).join('     ');
 
+/** @param {number} id @param {string} date @param {string} time */
 const draw = (id, date, time) => ({
   id,
   vido: '42',
@@ -38,7 +35,8 @@ const draw = (id, date, time) => ({
   updated_at: '2026-01-20T09:00:02.000Z',
 });
 
-const reply = (data, type = 'vido-seven-day') => JSON.stringify({ type, data });
+/** @param {unknown[]} data @param {string} [type] */
+const days = (data, type = 'vido-seven-day') => reply(type, data);
 
 describe('seven-day results screen', () => {
   const stack = stackForTests({ clock });
@@ -61,9 +59,11 @@ describe('seven-day results screen', () => {
     );
     assert.deepEqual(panelTints, [tints.slice(0, 1), tints]);
     const label = await byTest(page, 'seven-day-draw').nth(1).getAttribute('aria-label');
-    assert.match(label, /^10:00 AM, INDEX [\d,.]+, VALUE [\d,.]+, \d\d, \d\d-01-2026 \w+day$/);
+    assert.match(
+      label ?? '',
+      /^10:00 AM, INDEX [\d,.]+, VALUE [\d,.]+, \d\d, \d\d-01-2026 \w+day$/,
+    );
     assert.deepEqual(conn.received, [command], 'nothing more was sent');
-    await page.context().close();
   });
 
   it('keeps the last day of the reply, the oldest', async () => {
@@ -74,7 +74,6 @@ describe('seven-day results screen', () => {
     for (let i = 0; i < 40 && !(await oldest.isVisible()); i += 1) await page.mouse.wheel(0, 800);
     const last = await byTest(page, 'seven-day-heading').last().textContent();
     assert.equal(last, headingOf(8));
-    await page.context().close();
   });
 
   it('replaces the days by a second reply without sliding in again, and ignores other types', async () => {
@@ -84,8 +83,8 @@ describe('seven-day results screen', () => {
     await expectRepliesInPlace(page, stack.sim, conn, {
       block: '[data-testid="seven-day-list"]',
       replies: [
-        reply([draw(900, '2026-01-21', '4:00 PM')], 'vido-search'),
-        reply([draw(901, '2026-01-20', '1:00 PM')]),
+        days([draw(900, '2026-01-21', '4:00 PM')], 'vido-search'),
+        days([draw(901, '2026-01-20', '1:00 PM')]),
       ],
       arrived: page.getByText('20-01-2026     Tuesday', { exact: true }),
       what: 'list',
@@ -97,9 +96,8 @@ describe('seven-day results screen', () => {
       !(await wasShown(page, '21-01-2026     Wednesday')),
       'the reply of another type was shown',
     );
-    stack.sim.sendTo(conn, reply([]));
+    stack.sim.sendTo(conn, days([]));
     await byTest(page, 'seven-day-panel').first().waitFor({ state: 'detached' });
-    await page.context().close();
   });
 
   it('asks again after the feed comes back, saying "Reconnecting…" meanwhile', () =>
@@ -121,10 +119,14 @@ describe('seven-day results screen', () => {
       ready: (page) => byTest(page, 'seven-day-heading').first(),
     }));
 
-  it('takes screenshots with data at phone and desktop sizes', () =>
-    screenshotAtSizes('seven-day', '[data-testid="seven-day-list"]', async (viewport) => {
-      const page = await stack.open('/2DResult', viewport);
-      await byTest(page, 'seven-day-card').nth(3).waitFor();
-      return page;
-    }));
+  it('lays out its days at phone and desktop sizes: nothing cut, the cards centred in the column', () =>
+    screenshotAtSizes(
+      'seven-day',
+      { still: '[data-testid="seven-day-list"]', blocks: '[data-testid="seven-day-card"]' },
+      async (viewport) => {
+        const page = await stack.open('/2DResult', { viewport });
+        await byTest(page, 'seven-day-card').nth(3).waitFor();
+        return page;
+      },
+    ));
 });

@@ -1,49 +1,47 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { opacitySamples, untilStill } from './harness.mjs';
+import { live } from '../../testkit/feed.mjs';
+import { boxOf, byTest, opacitySamples, textOf, untilStill } from '../../testkit/page.mjs';
+import { openedConnection } from '../../testkit/stack.mjs';
 import {
-  byTest,
   expectLeavesHomeBothWays,
   openScreen,
-  openedConnection,
   recordTexts,
   screenshotAtSizes,
-  textOf,
   stackForTests,
-} from './screens.mjs';
+} from '../screens.mjs';
+
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('../../testkit/feed.mjs').LiveFields} LiveFields
+ * @typedef {import('../../testkit/stack.mjs').Sim} Sim
+ */
 
 // 5 PM: the 4:00 PM draw has settled; its history runs from its start to its settling row.
 const clock = { start: '2026-12-21T17:00:00' };
+/** @param {string} count */
 const historyCommand = (count) => `{"command":"vido-today-history-4:00 PM","count":"${count}"}`;
 const subscribe = '{"command":"subscribe","channel":"MySocket"}';
 // 0x27FF4659: alpha 39 of 255, which the browser writes to two places.
 const winRed = 'rgba(255, 70, 89, 0.15)';
 
+/** @param {Page} page */
 const rowCount = (page) => byTest(page, 'history-row').count();
 
-/** The first command of the screen: a history of some draw time. */
+/** The first command of the screen: a history of some draw time. @param {string} text */
 const asksHistory = (text) => text.startsWith('{"command":"vido-today-history-');
-const historyConnection = (sim, known) => openedConnection(sim, known, asksHistory);
+/** @param {Sim} sim @param {number} known */
+const historyConnection = (sim, known) => openedConnection(sim, known, { first: asksHistory });
 
-const liveOf = (type, fields) =>
-  JSON.stringify({
-    type,
-    data: {
-      Set: '1,234.56',
-      Value: '12,345.67',
-      vido: '00',
-      d: '2026-12-21 19:00:00',
-      current_break_time: '4:00 PM',
-      blink_stop: true,
-      i_vido: '12',
-      i_image: 'https://localhost:8080/animals/cat.png',
-      i_win: 1,
-      i_time: '3:00 PM',
-      ...fields,
-    },
-  });
+/**
+ * A live record of the 4:00 PM draw stamped after its settling, but for `fields`.
+ * @param {'2d' | '2d-selected'} type @param {Partial<LiveFields>} fields
+ */
+const liveOf = (type, fields) => live({ vido: '00', d: '2026-12-21 19:00:00', ...fields }, type);
 
+/** @param {Page} page */
 const listHeight = (page) =>
   byTest(page, 'history-list')
     .first()
@@ -80,7 +78,6 @@ describe('draw-time history screen', () => {
     assert.equal(await textOf(page, 'history-live-updated'), 'Updated: 2026-12-21 16:00:00');
     await byTest(page, 'history-settled-icon').waitFor();
     assert.equal(await byTest(page, 'count-drop-down').inputValue(), '20');
-    await page.context().close();
   });
 
   it('from a launch link, takes live figures of its own draw time only', async () => {
@@ -111,11 +108,10 @@ describe('draw-time history screen', () => {
       const opacities = await opacitySamples(page, 'history-live-number');
       assert.ok(Math.min(...opacities) < 0.2, `never faded: ${opacities}`);
       // Newer than the newest row: it became a row of its own, in front, not highlighted.
-      assert.match(await byTest(page, 'history-row').first().textContent(), /^19:00:01/);
+      assert.match((await byTest(page, 'history-row').first().textContent()) ?? '', /^19:00:01/);
     } finally {
       stack.sim.setSilent(false);
     }
-    await page.context().close();
   });
 
   it('empties the list at a picked count, asks again on the same connection, and fills it from the reply', async () => {
@@ -139,7 +135,7 @@ describe('draw-time history screen', () => {
       await byTest(page, 'history-row').first().waitFor();
       await page.waitForFunction(
         ([h, more]) =>
-          document.querySelector('[data-testid="history-list"]').scrollHeight >= h + more,
+          (document.querySelector('[data-testid="history-list"]')?.scrollHeight ?? 0) >= h + more,
         [twenty, 30 * 44],
       );
       assert.equal((await listHeight(page)) - twenty, 30 * 44, 'thirty more rows of 44');
@@ -162,7 +158,6 @@ describe('draw-time history screen', () => {
     await stack.sim.waitFor(() => again.received.length >= 2);
     assert.deepEqual(again.received, [historyCommand('50'), subscribe]);
     assert.equal(stack.sim.connections.filter((c) => c.open).length, 1);
-    await page.context().close();
   });
 
   it('scrolls the whole page: the card goes up with the rows, down to the 100th', async () => {
@@ -174,15 +169,14 @@ describe('draw-time history screen', () => {
     for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, 1000);
     await page.waitForFunction(() => {
       const list = document.querySelector('[data-testid="history-list"]');
-      return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      return list !== null && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
     });
-    const card = await byTest(page, 'history-live-card').boundingBox();
-    const list = await byTest(page, 'history-list').first().boundingBox();
+    const card = await boxOf(byTest(page, 'history-live-card'));
+    const list = await boxOf(byTest(page, 'history-list').first());
     assert.ok(card.y + card.height <= list.y, 'the card scrolled away with the rows');
     // Rows 30 s apart from the start of the run; the 100th is the oldest asked for.
-    const last = await byTest(page, 'history-row').last().textContent();
+    const last = (await byTest(page, 'history-row').last().textContent()) ?? '';
     assert.match(last, /^15:10:30/);
-    await page.context().close();
   });
 
   it('goes home by its back arrow and by the browser back, closing its connection', () =>
@@ -196,10 +190,14 @@ describe('draw-time history screen', () => {
       cleanConsole: true,
     }));
 
-  it('takes screenshots with data at phone and desktop sizes', () =>
-    screenshotAtSizes('history', '[data-testid="history-row"]', async (viewport) => {
-      const page = await stack.open('/2DHistory/4_00%20PM', viewport);
-      await byTest(page, 'history-row').nth(10).waitFor();
-      return page;
-    }));
+  it('lays out its rows at phone and desktop sizes: nothing cut, the rows centred in the column', () =>
+    screenshotAtSizes(
+      'history',
+      { still: '[data-testid="history-row"]', blocks: '[data-testid="history-row"]' },
+      async (viewport) => {
+        const page = await stack.open('/2DHistory/4_00%20PM', { viewport });
+        await byTest(page, 'history-row').nth(10).waitFor();
+        return page;
+      },
+    ));
 });

@@ -1,9 +1,10 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { untilStill } from './harness.mjs';
+import { reply } from '../../testkit/feed.mjs';
+import { byTest, rowTints, textOf, untilStill } from '../../testkit/page.mjs';
 import {
-  byTest,
   expectAsksAgainOnReturn,
   expectLeavesHomeBothWays,
   expectRepliesInPlace,
@@ -11,20 +12,19 @@ import {
   placesSeen,
   recordTexts,
   screenshotAtSizes,
-  textOf,
+  stackForTests,
   wasShown,
   watchPlace,
-  stackForTests,
-  rowTintsSeen,
-} from './screens.mjs';
+} from '../screens.mjs';
 
 // With the clock here the newest draw is that of 1 January, the oldest that of 16 March 2025.
 const clock = { start: '2026-01-15T12:00:00' };
 const command = '{"command":"threed-history","channel":"MySocket"}';
-const tints = rowTintsSeen;
+const tints = rowTints;
 
-const reply = (data, type = 'threed-history') => JSON.stringify({ type, data });
-/** `n` draws numbered 100, 101, …, each dated with one ", " and announcing the next with "||". */
+/** @param {unknown[]} data @param {string} [type] */
+const threed = (data, type = 'threed-history') => reply(type, data);
+/** @param {number} n `n` draws numbered 100, 101, …, each dated with one ", " and announcing the next with "||". */
 const draws = (n) =>
   Array.from({ length: n }, (_, k) => ({
     id: 500 + k,
@@ -51,16 +51,15 @@ describe('3D results screen', () => {
     );
     await byTest(page, 'threed-row').first().waitFor();
     assert.match(
-      await byTest(page, 'threed-row').first().getAttribute('aria-label'),
+      (await byTest(page, 'threed-row').first().getAttribute('aria-label')) ?? '',
       /^Tuesday, 16 Dec 2025, \d{3}$/,
     );
     // The oldest, at the end of the list, has no ", ": its whole date on both lines.
     await byTest(page, 'threed-list').first().hover();
     const oldest = byTest(page, 'threed-row').filter({ hasText: /^16 Mar 202516 Mar 2025\d{3}$/ });
     for (let i = 0; i < 30 && !(await oldest.isVisible()); i += 1) await page.mouse.wheel(0, 600);
-    assert.match(await oldest.getAttribute('aria-label'), /^16 Mar 2025, \d{3}$/);
+    assert.match((await oldest.getAttribute('aria-label')) ?? '', /^16 Mar 2025, \d{3}$/);
     assert.deepEqual(conn.received, [command], 'nothing more was sent');
-    await page.context().close();
   });
 
   it('takes a second reply in place, striping rows from the second tint on and around again', async () => {
@@ -68,7 +67,7 @@ describe('3D results screen', () => {
     await byTest(page, 'threed-head').waitFor();
     await expectRepliesInPlace(page, stack.sim, conn, {
       block: '[data-testid="threed-head"]',
-      replies: [reply(draws(9))],
+      replies: [threed(draws(9))],
       arrived: page.getByText('then 0', { exact: false }),
       what: 'block',
     });
@@ -94,7 +93,6 @@ describe('3D results screen', () => {
       .first()
       .evaluate((row) => [...row.children].slice(1).map((c) => c.getBoundingClientRect().width));
     assert.ok(Math.abs(dates / number - 1.5) < 0.01, `${dates} : ${number}`);
-    await page.context().close();
   });
 
   it('shows a next without "||" twice, ignores other types, and slides in anew after an empty reply', async () => {
@@ -102,8 +100,8 @@ describe('3D results screen', () => {
     await byTest(page, 'threed-head').waitFor();
     const single = { id: 1, three_d: '007', date: '16 Mar 2025', next: 'Next draw 1 April' };
     await recordTexts(page, '[data-testid="threed-head-number"]');
-    stack.sim.sendTo(conn, reply([{ ...single, three_d: '999' }], 'vido-seven-day'));
-    stack.sim.sendTo(conn, reply([single]));
+    stack.sim.sendTo(conn, threed([{ ...single, three_d: '999' }], 'vido-seven-day'));
+    stack.sim.sendTo(conn, threed([single]));
     await page.waitForFunction(
       () => document.querySelector('[data-testid="threed-head-number"]')?.textContent === '007',
     );
@@ -111,14 +109,13 @@ describe('3D results screen', () => {
     assert.equal(await textOf(page, 'threed-next'), 'Next draw 1 AprilNext draw 1 April');
     assert.equal(await byTest(page, 'threed-row').count(), 0);
 
-    stack.sim.sendTo(conn, reply([]));
+    stack.sim.sendTo(conn, threed([]));
     await byTest(page, 'threed-head').waitFor({ state: 'detached' });
     await watchPlace(page, '[data-testid="threed-head"]');
-    stack.sim.sendTo(conn, reply(draws(3)));
+    stack.sim.sendTo(conn, threed(draws(3)));
     await byTest(page, 'threed-head').waitFor();
     await untilStill(page, '[data-testid="threed-head"]');
     assert.ok((await placesSeen(page)).length > 3, 'the block rose into place');
-    await page.context().close();
   });
 
   it('asks again after the feed comes back, saying "Reconnecting…" meanwhile', () =>
@@ -132,10 +129,17 @@ describe('3D results screen', () => {
       ready: (page) => byTest(page, 'threed-head'),
     }));
 
-  it('takes screenshots with data at phone and desktop sizes', () =>
-    screenshotAtSizes('threed', '[data-testid="threed-head"]', async (viewport) => {
-      const page = await stack.open('/3DResult', viewport);
-      await byTest(page, 'threed-row').nth(3).waitFor();
-      return page;
-    }));
+  it('lays out its draws at phone and desktop sizes: nothing cut, head and rows centred in the column', () =>
+    screenshotAtSizes(
+      'threed',
+      {
+        still: '[data-testid="threed-head"]',
+        blocks: '[data-testid="threed-head"], [data-testid="threed-row"]',
+      },
+      async (viewport) => {
+        const page = await stack.open('/3DResult', { viewport });
+        await byTest(page, 'threed-row').nth(3).waitFor();
+        return page;
+      },
+    ));
 });

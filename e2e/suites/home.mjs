@@ -1,51 +1,40 @@
+// @ts-check
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { opacitySamples, screenshot, startStack, untilStill } from './harness.mjs';
+import { letTimePass, logSockets, socketsOf } from '../../testkit/clock.mjs';
+import { live } from '../../testkit/feed.mjs';
+import {
+  boxOf,
+  byTest,
+  opacitySamples,
+  rowTints,
+  screenshot,
+  textOf,
+  untilStill,
+} from '../../testkit/page.mjs';
+import { openedConnection } from '../../testkit/stack.mjs';
+import { stackForTests } from '../screens.mjs';
+
+/** @typedef {import('../../testkit/stack.mjs').Sim} Sim */
 
 // The 1:00 PM draw is running at 12:30 on the simulated clock.
 const clock = { start: '2026-12-21T12:30:00' };
 
-const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
-const textOf = (page, id) => byTest(page, id).first().textContent();
-
 const vidoToday = '{"command":"vido-today","channel":"MySocket"}';
 
-/** The connections opened after the first `after` that home opened (it asks for today's draws). */
+/**
+ * The connections opened after the first `after` that home opened (it asks for today's draws).
+ * @param {Sim} sim @param {number} after
+ */
 const homeConnectionsSince = (sim, after) =>
   sim.connections.slice(after).filter((c) => c.received.includes(vidoToday));
 
-async function homeConnection(sim, after = 0) {
-  return sim.waitFor((s) =>
-    s.connections.slice(after).find((c) => c.open && c.received.length >= 2),
-  );
-}
-
-function liveRecord(fields) {
-  return JSON.stringify({
-    type: '2d',
-    data: {
-      Set: '1,234.56',
-      Value: '12,345.67',
-      vido: '67',
-      d: '2026-12-21 16:00:00',
-      current_break_time: '4:00 PM',
-      blink_stop: true,
-      i_vido: '12',
-      i_image: 'https://localhost:8080/animals/cat.png',
-      i_win: 1,
-      i_time: '3:00 PM',
-      ...fields,
-    },
-  });
-}
+/** Home's connection: it sends two commands. @param {Sim} sim @param {number} [after] */
+const homeConnection = (sim, after = 0) => openedConnection(sim, after, { sent: 2 });
 
 describe('home screen before any reply', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack({ silent: true, clock });
-  });
-  after(() => stack?.close());
+  const stack = stackForTests({ silent: true, clock });
 
   it('shows the placeholders of every card and the fixed draw times', async () => {
     const page = await stack.open('/');
@@ -70,24 +59,22 @@ describe('home screen before any reply', () => {
     // Today's local date in the browser, as the heading writes it.
     const expected = await page.evaluate(() => {
       const d = new Date();
-      const two = (n) => String(n).padStart(2, '0');
+      const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
       const weekday = d.toLocaleDateString('en-US', { weekday: 'long' });
       return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}     ${weekday}`;
     });
     assert.equal(await textOf(page, 'today-heading'), expected);
-    await page.context().close();
   });
 
   it('falls back to the placeholder picture when the named one fails', async () => {
     const page = await stack.open('/');
     const fallback = byTest(page, 'animal-placeholder-image').locator('img');
     await fallback.waitFor({ state: 'attached' });
-    assert.match(await fallback.getAttribute('src'), /\/animals\/holder3\.png$/);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="animal-placeholder-image"] img')?.naturalWidth > 0,
-    );
-    await page.context().close();
+    assert.match((await fallback.getAttribute('src')) ?? '', /\/animals\/holder3\.png$/);
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="animal-placeholder-image"] img');
+      return img instanceof HTMLImageElement && img.naturalWidth > 0;
+    });
   });
 
   it('applies a good reply after dropping bad ones', async () => {
@@ -95,9 +82,9 @@ describe('home screen before any reply', () => {
     const conn = await homeConnection(stack.sim);
     stack.sim.send('hello', conn);
     stack.sim.send('[]', conn);
-    stack.sim.send(liveRecord({ i_win: 1.0 }).replace('"i_win":1', '"i_win":1.0'), conn);
-    stack.sim.send(liveRecord({ vido: 67 }), conn);
-    stack.sim.send(liveRecord({ vido: '67' }), conn);
+    stack.sim.send(live({ i_win: 1.0 }).replace('"i_win":1', '"i_win":1.0'), conn);
+    stack.sim.send(live({ vido: 67 }), conn);
+    stack.sim.send(live({ vido: '67' }), conn);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="live-number"]')?.textContent === '67',
     );
@@ -108,16 +95,11 @@ describe('home screen before any reply', () => {
       /^4:00 PMINDEX1,234.56VALUE12,345.6767$/,
     );
     assert.equal(page.consoleErrors.filter((e) => /TypeError|ReferenceError/.test(e)).length, 0);
-    await page.context().close();
   });
 });
 
 describe('home screen on the running feed', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack({ clock });
-  });
-  after(() => stack?.close());
+  const stack = stackForTests({ clock });
 
   it('shows live figures with their update line, blinking, then settles them into the tile', async () => {
     const page = await stack.open('/');
@@ -150,17 +132,7 @@ describe('home screen on the running feed', () => {
       .getByRole('button', { name: /^1:00 PM INDEX [\d,.]+ VALUE [\d,.]+ \d\d$/ })
       .waitFor();
     // Settled: the number stands still.
-    const opacity = await page.evaluate(async () => {
-      const box = document.querySelector('[data-testid="live-number"]').parentElement;
-      const seen = [];
-      for (let i = 0; i < 50; i += 1) {
-        seen.push(Number(getComputedStyle(box).opacity));
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      return Math.min(...seen);
-    });
-    assert.equal(opacity, 1);
-    await page.context().close();
+    assert.equal(Math.min(...(await opacitySamples(page, 'live-number', 2500))), 1);
   });
 
   it('tints the five tiles in order', async () => {
@@ -169,41 +141,33 @@ describe('home screen on the running feed', () => {
     const tints = await byTest(page, 'today-tile').evaluateAll((tiles) =>
       tiles.map((t) => getComputedStyle(t).backgroundColor),
     );
-    assert.deepEqual(tints, [
-      'rgb(148, 198, 189)',
-      'rgb(170, 196, 236)',
-      'rgb(144, 192, 202)',
-      'rgb(170, 196, 236)',
-      'rgb(142, 194, 205)',
-    ]);
-    await page.context().close();
+    assert.deepEqual(tints, rowTints.slice(0, 5));
   });
 
   it('scrolls the list on a short window while the date heading stays', async () => {
-    const page = await stack.open('/', { width: 412, height: 700 });
+    const page = await stack.open('/', { viewport: { width: 412, height: 700 } });
     const last = byTest(page, 'today-tile').nth(4);
     await last.waitFor({ state: 'attached' });
     await untilStill(page, '[data-testid="today-heading"]'); // the panel's entrance
     const heading = await byTest(page, 'today-heading').boundingBox();
-    assert.ok((await last.boundingBox()).y > 700, 'the last tile starts out of view');
+    assert.ok((await boxOf(last)).y > 700, 'the last tile starts out of view');
     await byTest(page, 'today-list').first().hover();
     await page.mouse.wheel(0, 600);
     await page.waitForFunction(() => {
       const tiles = document.querySelectorAll('[data-testid="today-tile"]');
       return tiles[4] && tiles[4].getBoundingClientRect().bottom <= window.innerHeight;
     });
-    const box = await last.boundingBox();
+    const box = await boxOf(last);
     assert.ok(box.y + box.height <= 700, 'the last tile is scrolled into view');
     assert.deepEqual(await byTest(page, 'today-heading').boundingBox(), heading);
-    await page.context().close();
   });
 
   it('on a phone on its side scrolls the whole page, so every tile can be reached', async () => {
-    const page = await stack.open('/', { width: 844, height: 390 });
+    const page = await stack.open('/', { viewport: { width: 844, height: 390 } });
     const last = byTest(page, 'today-tile').nth(4);
     await last.waitFor({ state: 'attached' });
     await untilStill(page, '[data-testid="today-heading"]');
-    const card = await byTest(page, 'live-card').boundingBox();
+    const card = await boxOf(byTest(page, 'live-card'));
     await byTest(page, 'live-card').hover();
     await page.mouse.wheel(0, 2000);
     await page.waitForFunction(() => {
@@ -211,22 +175,25 @@ describe('home screen on the running feed', () => {
       return tiles[4] && tiles[4].getBoundingClientRect().bottom <= window.innerHeight;
     });
     await untilStill(page, '[data-testid="today-heading"]');
-    const moved = await byTest(page, 'live-card').boundingBox();
+    const moved = await boxOf(byTest(page, 'live-card'));
     assert.ok(moved.y < card.y, 'the cards scroll with the list');
     await screenshot(page, 'home-844x390-scrolled');
-    await page.context().close();
   });
 
   it('closes the animal line when the draw closes', async () => {
     const page = await stack.open('/');
     await homeConnection(stack.sim);
     stack.sim.setLiveWin(1);
-    await page.waitForFunction(() =>
-      document.querySelector('[data-testid="animal-status"]')?.textContent?.startsWith('Closed:  '),
-    );
-    assert.match(await textOf(page, 'animal-status'), /^Closed: {2}\d+:\d\d [AP]M$/);
-    stack.sim.setLiveWin(null);
-    await page.context().close();
+    try {
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="animal-status"]')
+          ?.textContent?.startsWith('Closed:  '),
+      );
+      assert.match((await textOf(page, 'animal-status')) ?? '', /^Closed: {2}\d+:\d\d [AP]M$/);
+    } finally {
+      stack.sim.setLiveWin(null);
+    }
   });
 
   it('keeps the content 500 wide and centred at 1000, full width at 800', async () => {
@@ -234,12 +201,11 @@ describe('home screen on the running feed', () => {
       [1000, 250, 500],
       [800, 0, 800],
     ]) {
-      const page = await stack.open('/', { width, height: 800 });
-      const box = await byTest(page, 'live-card').boundingBox();
+      const page = await stack.open('/', { viewport: { width, height: 800 } });
+      const box = await boxOf(byTest(page, 'live-card'));
       assert.deepEqual([Math.round(box.x), Math.round(box.width)], [x, w], `at ${width}`);
-      await page.context().close();
     }
-    const page = await stack.open('/', { width: 1280, height: 800 });
+    const page = await stack.open('/', { viewport: { width: 1280, height: 800 } });
     await page.evaluate(() => document.fonts.ready);
     await untilStill(page, '[data-testid="today-heading"]');
     await screenshot(page, 'home-1280x800');
@@ -247,21 +213,16 @@ describe('home screen on the running feed', () => {
     await page.waitForFunction(
       () =>
         Math.round(
-          document.querySelector('[data-testid="live-card"]').getBoundingClientRect().width,
+          document.querySelector('[data-testid="live-card"]')?.getBoundingClientRect().width ?? 0,
         ) === 412,
     );
     await untilStill(page, '[data-testid="today-heading"]');
     await screenshot(page, 'home-412x915');
-    await page.context().close();
   });
 });
 
 describe('navigating from home', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack({ clock });
-  });
-  after(() => stack?.close());
+  const stack = stackForTests({ clock });
 
   const pushed = [
     ['2D results', 'ZEB 2D Results', '/2DResult'],
@@ -270,20 +231,22 @@ describe('navigating from home', () => {
   ];
   for (const [button, title, path] of pushed) {
     it(`"${button}" opens ${path} over home, and its back arrow returns to the same home`, async () => {
-      const page = await stack.open('/');
+      const page = await stack.open('/', { pageClock: true, beforeLoad: logSockets });
       const before = stack.sim.connections.length;
       const home = await homeConnection(stack.sim, before);
       await page.getByRole('button', { name: button }).click();
       await page.getByText(title, { exact: true }).waitFor();
       assert.equal(new URL(page.url()).pathname, path);
+      const sockets = (await socketsOf(page)).length;
       await page.getByRole('button', { name: 'Back' }).click();
       await byTest(page, 'live-card').waitFor();
       assert.equal(new URL(page.url()).pathname, '/');
-      // A span in which nothing may happen: home must not reconnect on its return.
-      await page.waitForTimeout(300);
+      // A span in which nothing may happen, on the page's clock: home must not reconnect on its
+      // return, neither at once nor on a timer.
+      await letTimePass(page, 5_000);
+      assert.equal((await socketsOf(page)).length, sockets, 'home opened no socket');
       assert.equal(home.open, true, 'home kept its connection');
       assert.equal(homeConnectionsSince(stack.sim, before).length, 1, 'no second home connection');
-      await page.context().close();
     });
   }
 
@@ -297,7 +260,6 @@ describe('navigating from home', () => {
     await byTest(page, 'live-card').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
     assert.equal(homeConnectionsSince(stack.sim, before).length, 1);
-    await page.context().close();
   });
 
   it('a tile opens the history of its draw time', async () => {
@@ -305,7 +267,6 @@ describe('navigating from home', () => {
     await byTest(page, 'today-tile').nth(4).click();
     await page.getByText('10:00 PM', { exact: true }).last().waitFor();
     assert.equal(new URL(page.url()).pathname, '/2DHistory/10_00%20PM');
-    await page.context().close();
   });
 
   it('the animal card replaces home, closing its connection; back builds a new home', async () => {
@@ -319,6 +280,5 @@ describe('navigating from home', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     const again = await homeConnection(stack.sim, before + 1);
     assert.notEqual(again, home);
-    await page.context().close();
   });
 });

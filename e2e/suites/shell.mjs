@@ -1,17 +1,15 @@
+// @ts-check
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startStack } from './harness.mjs';
+import { openedConnection } from '../../testkit/stack.mjs';
+import { stackForTests } from '../screens.mjs';
 
 const subscribe = '{"command":"subscribe","channel":"MySocket"}';
 const vidoToday = '{"command":"vido-today","channel":"MySocket"}';
 
 describe('app shell against the simulator', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(() => stack?.close());
+  const stack = stackForTests();
 
   it('opens on the home screen, titled ZEB 2D, and sends its two commands in order', async () => {
     const page = await stack.open('/');
@@ -21,14 +19,11 @@ describe('app shell against the simulator', () => {
       sim.connections.find((c) => c.received.length >= 2),
     );
     assert.deepEqual(conn.received, [subscribe, vidoToday]);
-    await page.context().close();
   });
 
   it('reconnects after the feed drops it, sending both commands again, and says so meanwhile', async () => {
-    const page = await stack.open('/');
-    const first = await stack.sim.waitFor((sim) =>
-      sim.connections.find((c) => c.open && c.received.length >= 2),
-    );
+    await stack.open('/');
+    const first = await openedConnection(stack.sim, 0, { sent: 2 });
     const before = stack.sim.connections.length;
     stack.sim.dropAll();
     const again = await stack.sim.waitFor(
@@ -37,18 +32,16 @@ describe('app shell against the simulator', () => {
     );
     assert.notEqual(again, first);
     assert.deepEqual(again.received, [subscribe, vidoToday]);
-    assert.equal(stack.sim.connections.filter((c) => c.open).length, 1);
-    await page.context().close();
+    assert.equal(stack.sim.openCount(), 1);
   });
 
   it('shows "Reconnecting…" while the feed is down and hides it once back', async () => {
     const page = await stack.open('/');
-    await stack.sim.waitFor((sim) => sim.connections.find((c) => c.open && c.received.length >= 2));
+    await openedConnection(stack.sim, 0, { sent: 2 });
     await stack.sim.stop();
     await page.getByText('Reconnecting…').waitFor();
     await stack.sim.restart();
     await page.getByText('Reconnecting…').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.context().close();
   });
 
   const launchLinks = [
@@ -66,7 +59,6 @@ describe('app shell against the simulator', () => {
       const page = await stack.open(location);
       await page.getByText(title, { exact: true }).first().waitFor();
       assert.equal(await page.title(), 'ZEB 2D');
-      await page.context().close();
     });
   }
 
@@ -76,6 +68,5 @@ describe('app shell against the simulator', () => {
     await page.getByRole('button', { name: 'Home' }).click();
     await page.getByText('ZEB 2D', { exact: true }).first().waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
-    await page.context().close();
   });
 });

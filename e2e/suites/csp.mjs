@@ -1,13 +1,18 @@
+// @ts-check
 // The web page runs under its Content-Security-Policy: every screen works with nothing refused,
 // and a picture address that is not a web address is never loaded.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startStack } from './harness.mjs';
+import { live, reply } from '../../testkit/feed.mjs';
+import { byTest } from '../../testkit/page.mjs';
+import { openedConnection } from '../../testkit/stack.mjs';
+import { stackForTests } from '../screens.mjs';
+
+/** @typedef {import('../../testkit/stack.mjs').Stack} Stack */
 
 // The 1:00 PM draw is running at 12:30 on the simulated clock.
 const clock = { start: '2026-12-21T12:30:00' };
-const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 const screens = [
   ['/', 'today-tile'],
@@ -26,46 +31,46 @@ const badAddresses = ['javascript:alert(1)', dataPicture, 'JavaScript:alert(docu
 /**
  * A page that records every policy violation (the event and the console line), every request
  * and every dialog, from before its first script runs.
+ * @param {Stack} stack @param {string} location
  */
 async function openWatched(stack, location) {
-  const context = await stack.browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const seen = { console: [], requests: [], dialogs: [], errors: [] };
-  page.on('console', (message) => {
-    if (/Content Security Policy|Content-Security-Policy/i.test(message.text()))
-      seen.console.push(message.text());
+  /** @type {{ console: string[], requests: string[], dialogs: string[] }} */
+  const seen = { console: [], requests: [], dialogs: [] };
+  const page = await stack.open(location, {
+    async beforeLoad(page) {
+      page.on('console', (message) => {
+        if (/Content Security Policy|Content-Security-Policy/i.test(message.text()))
+          seen.console.push(message.text());
+      });
+      page.on('request', (request) => seen.requests.push(request.url()));
+      page.on('dialog', (dialog) => {
+        seen.dialogs.push(dialog.message());
+        dialog.dismiss();
+      });
+      await page.addInitScript(() => {
+        /** @type {string[]} */
+        const violations = [];
+        window.violations = violations;
+        document.addEventListener('securitypolicyviolation', (event) =>
+          violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+        );
+      });
+    },
   });
-  page.on('request', (request) => seen.requests.push(request.url()));
-  page.on('dialog', (dialog) => {
-    seen.dialogs.push(dialog.message());
-    dialog.dismiss();
-  });
-  page.on('pageerror', (error) => seen.errors.push(String(error)));
-  await page.addInitScript(() => {
-    window.violations = [];
-    document.addEventListener('securitypolicyviolation', (event) =>
-      window.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
-    );
-  });
-  await page.goto(stack.sim.origin + location);
-  page.seen = seen;
-  return page;
+  return Object.assign(page, { seen });
 }
 
+/** @param {import('playwright-core').Page} page */
 const violations = (page) => page.evaluate(() => window.violations);
 
 describe('the web page under its Content-Security-Policy', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack({ clock });
-  });
-  after(() => stack?.close());
+  const stack = stackForTests({ clock });
 
   it('lets scripts come only from the page, connect only to the feed, pictures only from the web', async () => {
     const page = await openWatched(stack, '/');
-    const policy = await page
-      .locator('meta[http-equiv="Content-Security-Policy"]')
-      .getAttribute('content');
+    const policy =
+      (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ??
+      '';
     const directives = Object.fromEntries(
       policy
         .split(';')
@@ -79,7 +84,6 @@ describe('the web page under its Content-Security-Policy', () => {
     assert.deepEqual(directives['img-src'].sort(), ["'self'", 'http:', 'https:']);
     assert.deepEqual(directives['object-src'], ["'none'"]);
     assert.deepEqual(directives['base-uri'], ["'none'"]);
-    await page.context().close();
   });
 
   for (const [location, shown] of screens) {
@@ -93,7 +97,7 @@ describe('the web page under its Content-Security-Policy', () => {
       }
       assert.deepEqual(await violations(page), []);
       assert.deepEqual(page.seen.console, []);
-      assert.deepEqual(page.seen.errors, []);
+      assert.deepEqual(page.pageErrors, []);
       // And the policy is in force: what it does not allow is refused.
       await page.evaluate((src) => {
         const img = document.createElement('img');
@@ -101,7 +105,6 @@ describe('the web page under its Content-Security-Policy', () => {
         document.body.appendChild(img);
       }, dataPicture);
       await page.waitForFunction(() => window.violations.some((v) => v.startsWith('img-src')));
-      await page.context().close();
     });
   }
 
@@ -110,27 +113,18 @@ describe('the web page under its Content-Security-Policy', () => {
     sim.setSilent(true);
     try {
       const home = await openWatched(stack, '/');
-      const homeConn = await sim.waitFor((s) =>
-        s.connections.find((c) => c.open && c.received.length >= 2),
-      );
+      const homeConn = await openedConnection(sim, 0, { sent: 2 });
       for (const [i, address] of badAddresses.entries()) {
         const vido = String(10 + i);
         sim.sendTo(
           homeConn,
-          JSON.stringify({
-            type: '2d',
-            data: {
-              Set: '1,234.56',
-              Value: '12,345.67',
-              vido,
-              d: '2026-12-21 12:30:00',
-              current_break_time: '1:00 PM',
-              blink_stop: true,
-              i_vido: vido,
-              i_image: address,
-              i_win: 1,
-              i_time: '12:00 PM',
-            },
+          live({
+            vido,
+            d: '2026-12-21 12:30:00',
+            current_break_time: '1:00 PM',
+            i_vido: vido,
+            i_image: address,
+            i_time: '12:00 PM',
           }),
         );
         await home.waitForFunction(
@@ -138,26 +132,23 @@ describe('the web page under its Content-Security-Policy', () => {
           vido,
         );
         // The placeholder stands in for it.
-        await home.waitForFunction(() =>
-          /\/animals\/holder3\.png$/.test(
-            document.querySelector('[data-testid="animal-placeholder-image"] img')?.src ?? '',
-          ),
-        );
+        await home.waitForFunction(() => {
+          const img = document.querySelector('[data-testid="animal-placeholder-image"] img');
+          return img instanceof HTMLImageElement && /\/animals\/holder3\.png$/.test(img.src);
+        });
       }
 
       sim.setSilent(false);
       const mark = sim.connections.length;
       const animals = await openWatched(stack, '/Animals');
-      const animalConn = await sim.waitFor((s) =>
-        s.connections.slice(mark).find((c) => c.open && c.received.length),
-      );
+      const animalConn = await openedConnection(sim, mark);
       sim.setSilent(true);
       await byTest(animals, 'animal-day').first().waitFor();
       sim.sendTo(
         animalConn,
-        JSON.stringify({
-          type: 'animal-seven-day',
-          data: badAddresses.map((image, i) => ({
+        reply(
+          'animal-seven-day',
+          badAddresses.map((image, i) => ({
             id: i + 1,
             vido: String(20 + i),
             time: ['9:00 PM', '6:00 PM', '3:00 PM'][i],
@@ -166,7 +157,7 @@ describe('the web page under its Content-Security-Policy', () => {
             created_at: '2026-12-21T03:00:00.000Z',
             updated_at: '2026-12-21T03:00:01.000Z',
           })),
-        }),
+        ),
       );
       await byTest(animals, 'animal-day').nth(1).waitFor({ state: 'detached' });
       await animals.waitForFunction(
@@ -181,8 +172,7 @@ describe('the web page under its Content-Security-Policy', () => {
         assert.deepEqual(page.seen.dialogs, []);
         // Nothing was even tried that the policy had to refuse.
         assert.deepEqual(await violations(page), []);
-        assert.deepEqual(page.seen.errors, []);
-        await page.context().close();
+        assert.deepEqual(page.pageErrors, []);
       }
     } finally {
       sim.setSilent(false);

@@ -1,38 +1,52 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { untilStill } from './harness.mjs';
+import { letTimePass } from '../../testkit/clock.mjs';
+import { boxOf, byTest, rowTints, untilStill } from '../../testkit/page.mjs';
 import {
-  byTest,
   expectLeavesHomeBothWays,
   openScreen,
-  rowTintsSeen,
   screenshotAtSizes,
   stackForTests,
-} from './screens.mjs';
+} from '../screens.mjs';
 
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('../../testkit/stack.mjs').Connection} Connection
+ * @typedef {import('../../testkit/stack.mjs').Sim} Sim
+ * @typedef {import('../../testkit/stack.mjs').Stack} Stack
+ * @typedef {import('../../testkit/stack.mjs').Viewport} Viewport
+ */
+
+/** @param {string} date */
 const searchOf = (date) => `{"command":"vido-search","date":"${date}"}`;
-const tints = rowTintsSeen.slice(0, 3);
+const tints = rowTints.slice(0, 3);
 
+/** @param {Page} page */
 const cardTexts = (page) =>
   byTest(page, 'calendar-card').evaluateAll((cards) => cards.map((c) => c.textContent));
 
-/** The page's own today, read in the browser: yyyy-MM-dd and dd-MM-yyyy. */
+/** The page's own today, read in the browser: yyyy-MM-dd and dd-MM-yyyy. @param {Page} page */
 async function todayIn(page) {
   return page.evaluate(() => {
     const d = new Date();
-    const two = (n) => String(n).padStart(2, '0');
+    const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
     const [y, m, day] = [d.getFullYear(), two(d.getMonth() + 1), two(d.getDate())];
     return { command: `${y}-${m}-${day}`, shown: `${day}-${m}-${y}` };
   });
 }
 
-/** The first command of the screen: a search. */
+/** The first command of the screen: a search. @param {string} text */
 const asksSearch = (text) => text.startsWith('{"command":"vido-search"');
+/** On the page's clock, so that a span in which nothing may happen passes at once. @param {Stack} stack @param {Viewport} [viewport] */
 const openCalendar = (stack, viewport) =>
-  openScreen(stack, '/2DCalendar', { first: asksSearch, viewport });
+  openScreen(stack, '/2DCalendar', { first: asksSearch, viewport, pageClock: true });
 
-/** Picks a date in the field as its calendar would, and waits for the search it sends. */
+/**
+ * Picks a date in the field as its calendar would, and waits for the search it sends.
+ * @param {Page} page @param {Sim} sim @param {Connection} conn @param {string} date
+ */
 async function pick(page, sim, conn, date) {
   const sent = conn.received.length;
   await byTest(page, 'calendar-date-input').fill(date);
@@ -60,7 +74,6 @@ describe('calendar search screen', () => {
       .first()
       .waitFor();
     assert.deepEqual(conn.received, [searchOf(today.command)]);
-    await page.context().close();
   });
 
   it('searches a picked day once, shows its draws in reply order, tinted from the first tint', async () => {
@@ -69,7 +82,7 @@ describe('calendar search screen', () => {
     await byTest(page, 'calendar-card').nth(4).waitFor();
     assert.equal(await byTest(page, 'calendar-date-text').textContent(), '05-03-2024');
     // A span in which nothing may happen: one pick, one search.
-    await page.waitForTimeout(300);
+    await letTimePass(page, 1_000);
     assert.deepEqual(conn.received.slice(1), [searchOf('2024-03-05')]);
     const texts = await cardTexts(page);
     assert.deepEqual(
@@ -81,10 +94,9 @@ describe('calendar search screen', () => {
     );
     assert.deepEqual(backgrounds, tints);
     assert.match(
-      await byTest(page, 'calendar-result').first().getAttribute('aria-label'),
+      (await byTest(page, 'calendar-result').first().getAttribute('aria-label')) ?? '',
       /^10:00 AM, INDEX [\d,.]+, VALUE [\d,.]+, \d\d$/,
     );
-    await page.context().close();
   });
 
   it('keeps the old cards until the reply, then replaces them without rising again', async () => {
@@ -93,18 +105,20 @@ describe('calendar search screen', () => {
     await byTest(page, 'calendar-card').nth(4).waitFor();
     await untilStill(page, '[data-testid="calendar-card"]');
     const before = await cardTexts(page);
-    const place = await byTest(page, 'calendar-card').first().boundingBox();
+    const place = await boxOf(byTest(page, 'calendar-card').first());
     // Notes every card count and first-card place the page goes through from here on.
     await page.evaluate(() => {
-      window.counts = new Set();
-      window.places = new Set();
+      const counts = new Set();
+      const places = new Set();
+      window.counts = counts;
+      window.places = places;
       const note = () => {
-        window.counts.add(document.querySelectorAll('[data-testid="calendar-card"]').length);
+        counts.add(document.querySelectorAll('[data-testid="calendar-card"]').length);
         const box = document
           .querySelector('[data-testid="calendar-card"]')
           ?.getBoundingClientRect();
-        if (box) window.places.add(Math.round(box.y));
-        window.watch = requestAnimationFrame(note);
+        if (box) places.add(Math.round(box.y));
+        window.placeWatch = requestAnimationFrame(note);
       };
       note();
     });
@@ -122,13 +136,12 @@ describe('calendar search screen', () => {
       stack.sim.setFault('none');
     }
     const seen = await page.evaluate(() => {
-      cancelAnimationFrame(window.watch);
+      cancelAnimationFrame(window.placeWatch);
       return { counts: [...window.counts], places: [...window.places] };
     });
     assert.deepEqual(seen.counts, [5], 'never an empty moment between the two');
     assert.deepEqual(seen.places, [Math.round(place.y)], 'the cards stayed in their place');
     assert.deepEqual(conn.received.slice(1), [searchOf('2024-03-05'), searchOf('2024-03-06')]);
-    await page.context().close();
   });
 
   it('shows "No Data Found!" for a day without draws', async () => {
@@ -138,9 +151,8 @@ describe('calendar search screen', () => {
       await page.getByText('No Data Found!', { exact: true }).waitFor();
       assert.equal(await byTest(page, 'calendar-card').count(), 0);
     }
-    const box = await byTest(page, 'calendar-empty').boundingBox();
+    const box = await boxOf(byTest(page, 'calendar-empty'));
     assert.equal(Math.round(box.height), 300);
-    await page.context().close();
   });
 
   it('takes a date typed with the keyboard on Enter, and refuses one after today', async () => {
@@ -156,7 +168,7 @@ describe('calendar search screen', () => {
     await page.keyboard.press('ArrowDown');
     const typed = await input.inputValue();
     // A span in which nothing may happen: typing alone searches nothing.
-    await page.waitForTimeout(300);
+    await letTimePass(page, 1_000);
     assert.equal(conn.received.length, 1);
     await page.keyboard.press('Enter');
     await stack.sim.waitFor(() => conn.received.length === 2);
@@ -171,15 +183,14 @@ describe('calendar search screen', () => {
     await page.keyboard.type('2099');
     assert.match(await input.inputValue(), /^2099-/);
     await page.keyboard.press('Enter');
-    await page.waitForFunction(
-      (value) => document.querySelector('[data-testid="calendar-date-input"]').value === value,
-      typed,
-    );
+    await page.waitForFunction((value) => {
+      const input = document.querySelector('[data-testid="calendar-date-input"]');
+      return input instanceof HTMLInputElement && input.value === value;
+    }, typed);
     // A span in which nothing may happen: the refused day is not searched.
-    await page.waitForTimeout(300);
+    await letTimePass(page, 1_000);
     assert.equal(conn.received.length, 2);
     assert.equal(await byTest(page, 'calendar-date-text').textContent(), `${d}-${m}-${y}`);
-    await page.context().close();
   });
 
   it('goes home by its back arrow and by the browser back, closing its connection', () =>
@@ -191,11 +202,15 @@ describe('calendar search screen', () => {
       cleanConsole: true,
     }));
 
-  it('takes screenshots with data at phone and desktop sizes', () =>
-    screenshotAtSizes('calendar', '[data-testid="calendar-card"]', async (viewport) => {
-      const { page, conn } = await openCalendar(stack, viewport);
-      await pick(page, stack.sim, conn, '2024-03-05');
-      await byTest(page, 'calendar-card').nth(4).waitFor();
-      return page;
-    }));
+  it('lays out a day at phone and desktop sizes: nothing cut, the cards centred in the column', () =>
+    screenshotAtSizes(
+      'calendar',
+      { still: '[data-testid="calendar-card"]', blocks: '[data-testid="calendar-card"]' },
+      async (viewport) => {
+        const { page, conn } = await openCalendar(stack, viewport);
+        await pick(page, stack.sim, conn, '2024-03-05');
+        await byTest(page, 'calendar-card').nth(4).waitFor();
+        return page;
+      },
+    ));
 });

@@ -1,11 +1,18 @@
+// @ts-check
 // Accessibility of every screen as the field's standard engine (axe-core) sees it, the keyboard
 // alone, and text at twice its size.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { screenshot, startStack, untilStill } from './harness.mjs';
+import { hexOf, rowTints, screenshot, textFaults, untilStill } from '../../testkit/page.mjs';
+import { stackForTests } from '../screens.mjs';
+
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('axe-core').NodeResult} NodeResult
+ */
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -34,23 +41,24 @@ const viewports = [
  * Any other text below the WCAG ratio fails. Keyed by foreground on background, as axe-core
  * reports them.
  */
+const tint = rowTints.map(hexOf);
 const fixedColourPairs = new Map([
   // Result numbers and the highlighted last character of a figure: the accent red.
   ['#ff4658 on #ffeebb', 'accent on the cream page or panel (2.9)'],
-  ['#ff4658 on #94c6bd', 'accent on row tint 0 and 6 (1.76)'],
-  ['#ff4658 on #aac4ec', 'accent on row tints 1, 3 and 5 (1.88)'],
-  ['#ff4658 on #90c0ca', 'accent on row tint 2 (1.68)'],
-  ['#ff4658 on #8ec2cd', 'accent on row tint 4 (1.71)'],
+  [`#ff4658 on ${tint[0]}`, 'accent on row tint 0 and 6 (1.76)'],
+  [`#ff4658 on ${tint[1]}`, 'accent on row tints 1, 3 and 5 (1.88)'],
+  [`#ff4658 on ${tint[2]}`, 'accent on row tint 2 (1.68)'],
+  [`#ff4658 on ${tint[4]}`, 'accent on row tint 4 (1.71)'],
   ['#ff4658 on #ffd5ac', 'accent on the red of a winning history row (2.45)'],
   // The "INDEX" and "VALUE" labels: black at 54 % on the tints.
-  ['#445b57 on #94c6bd', 'label on row tint 0 (3.84)'],
-  ['#4e5a6d on #aac4ec', 'label on row tints 1, 3 and 5 (3.92)'],
-  ['#42585d on #90c0ca', 'label on row tint 2 (3.79)'],
-  ['#41595e on #8ec2cd', 'label on row tint 4 (3.81)'],
+  [`#445b57 on ${tint[0]}`, 'label on row tint 0 (3.84)'],
+  [`#4e5a6d on ${tint[1]}`, 'label on row tints 1, 3 and 5 (3.92)'],
+  [`#42585d on ${tint[2]}`, 'label on row tint 2 (3.79)'],
+  [`#41595e on ${tint[4]}`, 'label on row tint 4 (3.81)'],
   // The INDEX and VALUE figures: dark brown-grey at 79 % on the tints.
-  ['#4e504e on #94c6bd', 'figure on row tint 0 (4.28)'],
-  ['#4d4e50 on #90c0ca', 'figure on row tint 2 (4.19)'],
-  ['#4c4f51 on #8ec2cd', 'figure on row tint 4 (4.22)'],
+  [`#4e504e on ${tint[0]}`, 'figure on row tint 0 (4.28)'],
+  [`#4d4e50 on ${tint[2]}`, 'figure on row tint 2 (4.19)'],
+  [`#4c4f51 on ${tint[4]}`, 'figure on row tint 4 (4.22)'],
   // The live card's captions: black at 40 % on cream.
   ['#998f70 on #ffeebb', 'live card INDEX and VALUE captions (2.79)'],
   // The 3D rows' lower date line: black at 54 % on cream.
@@ -60,11 +68,14 @@ const fixedColourPairs = new Map([
   ['#fb6469 on #ebdbac', '3D next-draw lead in faded accent (2.14)'],
 ]);
 
+/** @param {NodeResult} node */
 function contrastKey(node) {
+  /** @type {{ fgColor?: string, bgColor?: string }} */
   const data = node.any[0]?.data ?? {};
   return `${data.fgColor} on ${data.bgColor}`;
 }
 
+/** @param {Page} page */
 async function analyse(page) {
   await page.evaluate(axeSource);
   return page.evaluate(() =>
@@ -74,21 +85,17 @@ async function analyse(page) {
 }
 
 describe('axe-core on every screen', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack({ clock, silent: false });
-  });
-  after(() => stack?.close());
+  const stack = stackForTests({ clock, silent: false });
 
   for (const screen of screens) {
     for (const viewport of viewports) {
       it(`${screen.name} at ${viewport.width}×${viewport.height}`, async () => {
-        const page = await stack.open(screen.location, viewport);
+        const page = await stack.open(screen.location, { viewport });
         await page.locator(screen.ready).first().waitFor();
         await page.evaluate(() => document.fonts.ready);
         await untilStill(page, screen.ready);
         const { violations } = await analyse(page);
-        const serious = violations.filter((v) => ['critical', 'serious'].includes(v.impact));
+        const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
         const unexpected = [];
         for (const violation of serious) {
           for (const node of violation.nodes) {
@@ -103,13 +110,12 @@ describe('axe-core on every screen', () => {
         const counts = violations.map((v) => `${v.impact} ${v.id} ×${v.nodes.length}`);
         console.log(`# ${screen.name} ${viewport.width}: ${counts.join('; ') || 'none'}`);
         assert.deepEqual(unexpected, []);
-        await page.context().close();
       });
     }
   }
 });
 
-/** Where the keyboard's focus is: the control's name, as a reader would say it. */
+/** Where the keyboard's focus is: the control's name, as a reader would say it. @param {Page} page */
 async function focusedName(page) {
   return page.evaluate(() => {
     const el = document.activeElement;
@@ -119,6 +125,7 @@ async function focusedName(page) {
   });
 }
 
+/** @param {Page} page @param {number} count */
 async function tabThrough(page, count) {
   const seen = [];
   for (let i = 0; i < count; i += 1) {
@@ -129,11 +136,7 @@ async function tabThrough(page, count) {
 }
 
 describe('the keyboard alone', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack({ clock });
-  });
-  after(() => stack?.close());
+  const stack = stackForTests({ clock });
 
   it('walks home in visual order, shows the ring, and opens a screen and comes back', async () => {
     const page = await stack.open('/');
@@ -143,87 +146,50 @@ describe('the keyboard alone', () => {
       order.map((name) => name?.split(':')[0]),
       Array(9).fill('button'),
     );
-    assert.match(order[0], /2D results/);
-    assert.match(order[1], /Calendar search/);
-    assert.match(order[2], /3D results/);
-    assert.match(order[3], /Closed|Live/);
+    const named = order.map((name) => name ?? '');
+    assert.match(named[0], /2D results/);
+    assert.match(named[1], /Calendar search/);
+    assert.match(named[2], /3D results/);
+    assert.match(named[3], /Closed|Live/);
     for (const [i, time] of ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'].entries()) {
-      assert.ok(order[4 + i].startsWith(`button: ${time}`), order[4 + i]);
+      assert.ok(named[4 + i].startsWith(`button: ${time}`), named[4 + i]);
     }
-    const ring = await page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle);
+    const ring = await page.evaluate(() =>
+      document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : null,
+    );
     assert.equal(ring, 'solid');
 
     // Back to the first button, then Enter on the calendar and Space on its back arrow.
     for (let i = 0; i < 7; i += 1) await page.keyboard.press('Shift+Tab');
-    assert.match(await focusedName(page), /Calendar search/);
+    assert.match((await focusedName(page)) ?? '', /Calendar search/);
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'ZEB 2D Calendar' }).waitFor();
     await page.keyboard.press('Tab');
-    assert.match(await focusedName(page), /Back/);
+    assert.match((await focusedName(page)) ?? '', /Back/);
     await page.keyboard.press('Tab');
     assert.ok(await focusedName(page), 'the date field takes the focus next');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press(' ');
     await page.locator('[data-testid="live-card"]').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
-    await page.context().close();
   });
 });
 
-/** Text boxes that overlap another text box or are cut inside their own box. */
-async function textFaults(page) {
-  return page.evaluate(() => {
-    const texts = [...document.querySelectorAll('[dir="auto"]')].filter((el) => {
-      if (el.querySelector('[dir="auto"]')) return false; // only the innermost runs
-      if (!el.textContent.trim()) return false;
-      const box = el.getBoundingClientRect();
-      return box.width > 1 && box.height > 1 && getComputedStyle(el).opacity !== '0';
-    });
-    const faults = [];
-    const boxes = texts.map((el) => ({
-      el,
-      box: el.getBoundingClientRect(),
-      text: el.textContent.trim(),
-    }));
-    for (const { el, text } of boxes) {
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2)
-        faults.push(`cut: "${text}"`);
-    }
-    for (let i = 0; i < boxes.length; i += 1) {
-      for (let j = i + 1; j < boxes.length; j += 1) {
-        const a = boxes[i].box;
-        const b = boxes[j].box;
-        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (w > 1 && h > 1) faults.push(`overlap: "${boxes[i].text}" / "${boxes[j].text}"`);
-      }
-    }
-    return faults;
-  });
-}
-
 describe('text at 200 %', () => {
-  let stack;
-  before(async () => {
-    stack = await startStack({ clock });
-  });
-  after(() => stack?.close());
+  const stack = stackForTests({ clock });
 
   // Browser zoom at 200 % on a 412 px window lays the page out 206 CSS pixels wide.
   for (const screen of screens) {
     it(`${screen.name}: no text is cut or overlaps another`, async () => {
-      const context = await stack.browser.newContext({
+      const page = await stack.open(screen.location, {
         viewport: { width: 206, height: 458 },
         deviceScaleFactor: 2,
       });
-      const page = await context.newPage();
-      await page.goto(stack.sim.origin + screen.location);
       await page.locator(screen.ready).first().waitFor();
       await page.evaluate(() => document.fonts.ready);
       await untilStill(page, screen.ready);
       await screenshot(page, `zoom200-${screen.name.replace(/\W+/g, '-')}`);
       assert.deepEqual(await textFaults(page), []);
-      await context.close();
     });
   }
 });

@@ -1,31 +1,32 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { dayHeading, reply } from '../../testkit/feed.mjs';
+import { byTest } from '../../testkit/page.mjs';
 import {
-  byTest,
   expectAsksAgainOnReturn,
   expectRepliesInPlace,
   openScreen,
   recordTexts,
   screenshotAtSizes,
-  wasShown,
   stackForTests,
-} from './screens.mjs';
+  wasShown,
+} from '../screens.mjs';
+
+/** @typedef {import('playwright-core').Locator} Locator */
 
 // Half past ten: today has only its 9:00 AM picture; the oldest day, eight days back, only 9:00 PM.
 const clock = { start: '2026-01-15T10:30:00' };
 const command = '{"command":"animal-seven-day"}';
 const slotTimes = ['9:00 AM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM'];
 
-/** The heading of the day `n` days before the simulated today, as [date, weekday]. */
-function headingOf(n) {
-  const d = new Date(2026, 0, 15 - n);
-  const two = (v) => String(v).padStart(2, '0');
-  const weekday = d.toLocaleDateString('en-US', { weekday: 'long' });
-  return [`${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`, weekday];
-}
+/** The heading of the day `n` days before the simulated today, as [date, weekday]. @param {number} n */
+const headingOf = (n) => dayHeading(new Date(2026, 0, 15), n);
 
-const reply = (data, type = 'animal-seven-day') => JSON.stringify({ type, data });
+/** @param {unknown[]} data @param {string} [type] */
+const animals = (data, type = 'animal-seven-day') => reply(type, data);
+/** @param {number} id @param {string} date @param {string} time @param {string} [name] */
 const entry = (id, date, time, name = 'cat') => ({
   id,
   vido: String(id % 100).padStart(2, '0'),
@@ -36,7 +37,7 @@ const entry = (id, date, time, name = 'cat') => ({
   updated_at: '2026-01-20T03:00:01.000Z',
 });
 
-/** What a day card shows: heading, and per slot its time and what its picture says. */
+/** What a day card shows: heading, and per slot its time and what its picture says. @param {Locator} card */
 const cardOf = (card) =>
   card.evaluate((el) => ({
     heading: [
@@ -60,7 +61,7 @@ describe('animals screen', () => {
     const today = await cardOf(byTest(page, 'animal-day').first());
     assert.deepEqual(today.heading, headingOf(0));
     assert.deepEqual(today.times, slotTimes);
-    assert.match(today.pictures[0], /^Animal \d\d, 9:00 AM draw$/);
+    assert.match(today.pictures[0] ?? '', /^Animal \d\d, 9:00 AM draw$/);
     assert.deepEqual(today.pictures.slice(1), [null, null, null, null]);
     const full = await cardOf(byTest(page, 'animal-day').nth(1));
     assert.deepEqual(full.heading, headingOf(1));
@@ -73,6 +74,7 @@ describe('animals screen', () => {
       .evaluate((el) =>
         ['animal-day-date', 'animal-day-weekday'].map((id) => {
           const text = el.querySelector(`[data-testid="${id}"]`);
+          if (!text) return [null, false];
           const style = getComputedStyle(text);
           // Bold: the family's bold face once loaded, the system face's bold before.
           const bold = style.fontFamily.includes('700Bold') || style.fontWeight === '700';
@@ -84,7 +86,6 @@ describe('animals screen', () => {
       ['rgb(46, 125, 50)', true],
     ]);
     assert.deepEqual(conn.received, [command], 'nothing more was sent');
-    await page.context().close();
   });
 
   it('keeps the oldest day: its one picture, then four placeholders', async () => {
@@ -96,16 +97,18 @@ describe('animals screen', () => {
     for (let i = 0; i < 30 && !(await oldest.isVisible()); i += 1) await page.mouse.wheel(0, 600);
     const card = await cardOf(oldest);
     assert.deepEqual(card.times, ['9:00 PM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM']);
-    assert.match(card.pictures[0], /^Animal \d\d, 9:00 PM draw$/);
+    assert.match(card.pictures[0] ?? '', /^Animal \d\d, 9:00 PM draw$/);
     assert.deepEqual(card.pictures.slice(1), [null, null, null, null]);
     assert.equal(await byTest(page, 'animal-day').last().textContent(), await oldest.textContent());
     // A placeholder's own address ends in holder33.png, which fails; the placeholder shows.
     const fallback = oldest.locator('[data-testid="animal-placeholder-image"] img').first();
     await fallback.waitFor({ state: 'attached' });
-    assert.match(await fallback.getAttribute('src'), /\/animals\/holder3\.png$/);
+    assert.match((await fallback.getAttribute('src')) ?? '', /\/animals\/holder3\.png$/);
     const real = oldest.locator('[data-testid="animal-image"] img').first();
-    await page.waitForFunction((img) => img.naturalWidth > 0, await real.elementHandle());
-    await page.context().close();
+    await page.waitForFunction(
+      (img) => img instanceof HTMLImageElement && img.naturalWidth > 0,
+      await real.elementHandle(),
+    );
   });
 
   it('replaces the cards by a second reply without sliding in again, and ignores other types', async () => {
@@ -115,8 +118,8 @@ describe('animals screen', () => {
     await expectRepliesInPlace(page, stack.sim, conn, {
       block: '[data-testid="animal-list"]',
       replies: [
-        reply([entry(1, '2026-02-01', '9:00 AM')], 'vido-today'),
-        reply([entry(2, '2024-03-01', '9:00 AM', 'dog')]),
+        animals([entry(1, '2026-02-01', '9:00 AM')], 'vido-today'),
+        animals([entry(2, '2024-03-01', '9:00 AM', 'dog')]),
       ],
       arrived: page.getByText('01-03-2024', { exact: true }),
       what: 'list',
@@ -127,9 +130,8 @@ describe('animals screen', () => {
       'Friday',
     ]);
     assert.ok(!(await wasShown(page, '01-02-2026')), 'the reply of another type was shown');
-    stack.sim.sendTo(conn, reply([]));
+    stack.sim.sendTo(conn, animals([]));
     await byTest(page, 'animal-day').first().waitFor({ state: 'detached' });
-    await page.context().close();
   });
 
   it('asks again after the feed comes back, saying "Reconnecting…" meanwhile', () =>
@@ -154,26 +156,27 @@ describe('animals screen', () => {
     await byTest(page, 'animal-day').first().waitFor();
     await page.goBack();
     assert.notEqual(new URL(page.url()).origin, stack.sim.origin, 'the browser back left the app');
-    await page.context().close();
   });
 
-  it('takes the whole width, and screenshots with data at phone and desktop sizes', () =>
+  it('lays out its days across the whole width at phone and desktop sizes, nothing cut', () =>
     screenshotAtSizes(
       'animals',
-      '[data-testid="animal-list"]',
+      {
+        still: '[data-testid="animal-list"]',
+        blocks: '[data-testid="animal-day"]',
+        fill: 'window',
+      },
       async (viewport) => {
-        const page = await stack.open('/Animals', viewport);
+        const page = await stack.open('/Animals', { viewport });
         await byTest(page, 'animal-day').nth(1).waitFor();
         await page.waitForFunction(() =>
           [...document.querySelectorAll('[data-testid="animal-day"] img')]
             .slice(0, 10)
-            .every((img) => img.complete && img.naturalWidth > 0),
+            .every(
+              (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+            ),
         );
         return page;
-      },
-      async (page, width) => {
-        const box = await byTest(page, 'animal-day').first().boundingBox();
-        assert.ok(box.width > width - 40, `a card ${box.width} wide at ${width}`);
       },
     ));
 });

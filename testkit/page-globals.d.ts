@@ -1,0 +1,22 @@
+// What the scripts that tests run in a page keep on its window.
+import type { SocketNote } from './clock.mjs';
+
+declare global {
+  interface Window {
+    /** Every socket the page made, from `logSockets`. */
+    socketLog: SocketNote[];
+    /** Every text the watched elements showed, from `recordTexts`. */
+    seenTexts: Set<string | null>;
+    /** Where a watched element was drawn, frame by frame, and the frame that notes it next. */
+    places: Set<number>;
+    placeWatch: number;
+    /** How many cards the calendar showed, frame by frame. */
+    counts: Set<number>;
+    /** Each time the feed notice came (true) or went (false). */
+    noticeLog: boolean[];
+    /** The Content-Security-Policy violations the page reported. */
+    violations: string[];
+  }
+  /** axe-core, once its source has run in the page. */
+  const axe: typeof import('axe-core');
+}

@@ -1,0 +1,188 @@
+// @ts-check
+// Looking at a page of the app: its elements by test id, its motion and colours, its layout, and
+// screenshots of it.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { root } from './stack.mjs';
+
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').Locator} Locator
+ */
+
+export const artifacts = path.join(root, 'e2e', 'artifacts');
+
+/** @param {Page} page @param {string} id */
+export const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** The text the first element `id` shows. @param {Page} page @param {string} id */
+export const textOf = async (page, id) => (await byTest(page, id).first().textContent()) ?? '';
+
+/** The box of the element under `locator`, which must be drawn. @param {Locator} locator */
+export async function boxOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not drawn`);
+  return box;
+}
+
+/** Writes what the page shows to `e2e/artifacts/<name>.png`. @param {Page} page @param {string} name */
+export async function screenshot(page, name) {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+/**
+ * Resolves once the element under `selector` has kept its place for `frames` animation frames
+ * (an entrance has ended, a scroll has come to rest); gives up after 10 s.
+ * @param {Page} page @param {string} selector @param {number} [frames]
+ */
+export async function untilStill(page, selector, frames = 5) {
+  await page.evaluate(async ([sel, need]) => {
+    /** @type {string | null} */
+    let last = null;
+    let same = 0;
+    const deadline = performance.now() + 10_000;
+    while (same < need && performance.now() < deadline) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const box = document.querySelector(sel)?.getBoundingClientRect();
+      const place = box ? `${box.x} ${box.y} ${box.width} ${box.height}` : null;
+      same = place !== null && place === last ? same + 1 : 0;
+      last = place;
+    }
+  }, /** @type {const} */ ([selector, frames]));
+}
+
+/** Long enough to see a whole blink of a running figure. */
+export const blinkMs = 2300;
+
+/**
+ * The opacity of the boxes that the figures `ids` blink in, sampled at every animation frame for
+ * `ms`: at each frame the lowest of them.
+ * @param {Page} page @param {string | string[]} ids @param {number} [ms]
+ * @returns {Promise<number[]>}
+ */
+export function opacitySamples(page, ids, ms = blinkMs) {
+  return page.evaluate(
+    ([list, span]) => {
+      const boxes = list
+        .flatMap((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)])
+        .map((figure) => figure.parentElement)
+        .filter((box) => box !== null);
+      if (boxes.length === 0) throw new Error(`no figure ${list.join(', ')} on the page`);
+      /** @type {number[]} */
+      const seen = [];
+      const end = performance.now() + span;
+      return new Promise((resolve) => {
+        const sample = () => {
+          seen.push(Math.min(...boxes.map((box) => Number(getComputedStyle(box).opacity))));
+          if (performance.now() < end) requestAnimationFrame(sample);
+          else resolve(seen);
+        };
+        requestAnimationFrame(sample);
+      });
+    },
+    /** @type {const} */ ([typeof ids === 'string' ? [ids] : ids, ms]),
+  );
+}
+
+/** The seven tints of result cards and rows as the browser paints them, in order. */
+export const rowTints = Object.freeze([
+  'rgb(148, 198, 189)',
+  'rgb(170, 196, 236)',
+  'rgb(144, 192, 202)',
+  'rgb(170, 196, 236)',
+  'rgb(142, 194, 205)',
+  'rgb(170, 196, 236)',
+  'rgb(148, 198, 189)',
+]);
+
+/** "rgb(r, g, b)" as "#rrggbb", the way axe-core writes colours. @param {string} rgb */
+export function hexOf(rgb) {
+  const parts = /^rgb\((\d+), (\d+), (\d+)\)$/.exec(rgb);
+  if (!parts) throw new Error(`not an rgb() colour: ${rgb}`);
+  return `#${parts
+    .slice(1)
+    .map((part) => Number(part).toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+/**
+ * Text runs that are cut inside their own box or overlap another run, as "cut: …" and
+ * "overlap: … / …".
+ * @param {Page} page
+ * @returns {Promise<string[]>}
+ */
+export function textFaults(page) {
+  return page.evaluate(() => {
+    const texts = [...document.querySelectorAll('[dir="auto"]')].filter((el) => {
+      if (el.querySelector('[dir="auto"]')) return false; // only the innermost runs
+      if (!el.textContent?.trim()) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 1 && box.height > 1 && getComputedStyle(el).opacity !== '0';
+    });
+    /** @type {string[]} */
+    const faults = [];
+    const boxes = texts.map((el) => ({
+      el,
+      box: el.getBoundingClientRect(),
+      text: el.textContent?.trim() ?? '',
+    }));
+    for (const { el, text } of boxes) {
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2)
+        faults.push(`cut: "${text}"`);
+    }
+    for (let i = 0; i < boxes.length; i += 1) {
+      for (let j = i + 1; j < boxes.length; j += 1) {
+        const a = boxes[i].box;
+        const b = boxes[j].box;
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 1 && h > 1) faults.push(`overlap: "${boxes[i].text}" / "${boxes[j].text}"`);
+      }
+    }
+    return faults;
+  });
+}
+
+/**
+ * What sticks out sideways: the page wider than the window, or an element that clips or scrolls
+ * content wider than itself.
+ * @param {Page} page
+ * @returns {Promise<string[]>}
+ */
+export function sidewaysOverflow(page) {
+  return page.evaluate(() => {
+    /** @type {string[]} */
+    const faults = [];
+    const page = document.scrollingElement ?? document.documentElement;
+    if (page.scrollWidth > window.innerWidth) {
+      faults.push(`the page is ${page.scrollWidth} wide in a window of ${window.innerWidth}`);
+    }
+    for (const el of document.body.querySelectorAll('*')) {
+      if (getComputedStyle(el).overflowX === 'visible') continue;
+      // Words for screen readers alone sit in a box of a pixel, clipped on purpose.
+      if (el.clientWidth <= 1 || el.clientHeight <= 1) continue;
+      if (el.scrollWidth > el.clientWidth + 1) {
+        const name = el.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+        faults.push(`${name} holds ${el.scrollWidth} in ${el.clientWidth}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/**
+ * The boxes of the elements under `selector`, in page coordinates.
+ * @param {Page} page @param {string} selector
+ * @returns {Promise<{ left: number, right: number, width: number }[]>}
+ */
+export function boxesOf(page, selector) {
+  return page
+    .locator(selector)
+    .evaluateAll((all) =>
+      all
+        .map((el) => el.getBoundingClientRect())
+        .map(({ left, right, width }) => ({ left, right, width })),
+    );
+}
