@@ -139,6 +139,8 @@ const appearances = async (page) =>
   (await page.evaluate(() => window.noticeLog)).filter((shown) => shown).length;
 /** @param {Page} page */
 const notice = (page) => page.locator('[data-testid="feed-notice"]');
+/** @param {Page} page */
+const silentLine = (page) => page.locator('[data-testid="feed-silent"]');
 
 /**
  * Resolves once every screen has a connection opened after `mark` that sent its opening.
@@ -272,10 +274,23 @@ describe('every screen against a failing feed', () => {
     const afterwards = await Promise.all([...pages.values()].map(appearances));
     afterwards.forEach((count, i) => assert.ok(count - before[i] <= 1));
     for (const page of pages.values()) assert.equal(await notice(page).count(), 0);
+    // Up and silent for ten seconds more: every screen says the server has not answered yet.
+    for (const page of pages.values()) await letTimePass(page, 10_000);
+    for (const [name, page] of pages) {
+      await silentLine(page).waitFor();
+      assert.equal(
+        await silentLine(page).innerText(),
+        'The results server has not answered yet…',
+        `${name} says it waits`,
+      );
+      assert.equal(await notice(page).count(), 0, `${name} does not call it a drop`);
+    }
     sim.setFault('none');
     const again = sim.connections.length;
     sim.dropAll();
     await resynced(sim, again, everyScreen);
+    // Answered again: the line goes.
+    for (const page of pages.values()) await silentLine(page).waitFor({ state: 'detached' });
     assertOneSocketEach(sim);
   });
 
