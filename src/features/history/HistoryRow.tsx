@@ -14,6 +14,13 @@ export const historyNarrowRowHeight = 72;
 
 const timePattern = 'HH:mm:ss';
 
+// Every text of a row: one size and weight, held to one line's growth at large text settings.
+const rowText = {
+  size: 'xl',
+  weight: 'regular',
+  maxFontSizeMultiplier: textScaleCap.line,
+} as const;
+
 // Read after the four texts, which carry no captions on screen.
 const captions = 'time, index, value and number';
 
@@ -36,36 +43,12 @@ export const HistoryRow = memo(function HistoryRow({
       {...spokenProps([time, row.set, row.val, row.vido], extra)}
       testID="history-row"
     >
-      <AppText
-        size="xl"
-        weight="regular"
-        style={styles.time}
-        numberOfLines={1}
-        maxFontSizeMultiplier={textScaleCap.line}
-      >
+      <AppText {...rowText} style={styles.time} numberOfLines={1}>
         {time}
       </AppText>
-      <FigureText
-        text={row.set}
-        size="xl"
-        weight="regular"
-        style={styles.figure}
-        maxFontSizeMultiplier={textScaleCap.line}
-      />
-      <FigureText
-        text={row.val}
-        size="xl"
-        weight="regular"
-        style={styles.figure}
-        maxFontSizeMultiplier={textScaleCap.line}
-      />
-      <AppText
-        size="xl"
-        weight="regular"
-        style={styles.vido}
-        numberOfLines={1}
-        maxFontSizeMultiplier={textScaleCap.line}
-      >
+      <FigureText {...rowText} text={row.set} style={styles.figure} />
+      <FigureText {...rowText} text={row.val} style={styles.figure} />
+      <AppText {...rowText} style={styles.vido} numberOfLines={1}>
         {row.vido}
       </AppText>
       <SpokenExtra extra={extra} />
