@@ -1,21 +1,27 @@
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 
 import type { FeedChannelOptions } from '../feed/FeedChannel';
 import { FeedOptionsProvider } from '../feed/FeedOptions';
+import { deviceStorage } from '../feed/deviceStorage';
+import { ReplyKeeper } from '../feed/ReplyKeeper';
 import { App } from './App';
 import { StateScope } from '../state/StateScope';
 
 export type RootProps = {
   /** For tests: the socket factory and timing of every feed channel. */
   feedOptions?: FeedChannelOptions;
+  /** For tests: where the screens keep their last replies (default: the device's storage). */
+  keeper?: ReplyKeeper;
 };
 
 const noFeedOptions: FeedChannelOptions = {};
 
 /** The root scope owns every state holder for the life of the process. */
-export function Root({ feedOptions = noFeedOptions }: RootProps) {
+export function Root({ feedOptions = noFeedOptions, keeper: given }: RootProps) {
+  // One per run of the app: it knows which screen the app opened with.
+  const [keeper] = useState(() => given ?? new ReplyKeeper(deviceStorage));
   const tree = (
-    <FeedOptionsProvider options={feedOptions}>
+    <FeedOptionsProvider options={feedOptions} keeper={keeper}>
       <StateScope>
         <App />
       </StateScope>

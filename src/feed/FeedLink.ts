@@ -14,6 +14,11 @@ export interface FeedView {
   readonly refreshing: boolean;
   /** A pick (a count, a day) is waiting for its reply; what shows is the last answer's. */
   readonly waiting: boolean;
+  /**
+   * What shows are results kept from an earlier run, received at this moment (milliseconds since
+   * the epoch); null once the feed has answered, and whenever nothing kept is on show.
+   */
+  readonly keptAt: number | null;
 }
 
 /** What a pick and a refresh do on the channel of the moment. */
@@ -40,6 +45,7 @@ export class FeedLink<P = never> {
   private silent = false;
   private refreshing = false;
   private waiting = false;
+  private keptAt: number | null = null;
   private silenceTimer: ReturnType<typeof setTimeout> | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private viewValue: FeedView = this.makeView();
@@ -104,9 +110,16 @@ export class FeedLink<P = never> {
     this.announce();
   };
 
+  /** The wiring put kept results on show, received at `at`; the first reply ends it. */
+  showingKept(at: number): void {
+    this.keptAt = at;
+    this.announce();
+  }
+
   /** The wiring applied a reply to the screen's state. */
   replied(): void {
     this.answered = true;
+    this.keptAt = null;
     this.answeredSinceOpen = true;
     this.silent = false;
     this.refreshing = false;
@@ -148,6 +161,7 @@ export class FeedLink<P = never> {
       silent: this.silent,
       refreshing: this.refreshing,
       waiting: this.waiting,
+      keptAt: this.keptAt,
     };
   }
 
@@ -159,7 +173,8 @@ export class FeedLink<P = never> {
       last.answered === next.answered &&
       last.silent === next.silent &&
       last.refreshing === next.refreshing &&
-      last.waiting === next.waiting
+      last.waiting === next.waiting &&
+      last.keptAt === next.keptAt
     )
       return;
     this.viewValue = next;

@@ -1,19 +1,32 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { FeedChannelOptions } from './FeedChannel';
+import type { ReplyKeeper } from './ReplyKeeper';
 
-const FeedOptionsContext = createContext<FeedChannelOptions>({});
+export interface FeedSetup {
+  readonly options: FeedChannelOptions;
+  /** Where screens keep their last replies; none keeps nothing. */
+  readonly keeper: ReplyKeeper | null;
+}
+
+const FeedOptionsContext = createContext<FeedSetup>({ options: {}, keeper: null });
 
 export type FeedOptionsProviderProps = {
   options: FeedChannelOptions;
+  keeper?: ReplyKeeper | null;
   children: ReactNode;
 };
 
-/** The socket factory and timing every channel below uses; the app's root gives none. */
-export function FeedOptionsProvider({ options, children }: FeedOptionsProviderProps) {
-  return <FeedOptionsContext.Provider value={options}>{children}</FeedOptionsContext.Provider>;
+/** The socket factory, timing and reply keeper every channel below uses. */
+export function FeedOptionsProvider({
+  options,
+  keeper = null,
+  children,
+}: FeedOptionsProviderProps) {
+  const setup = useMemo(() => ({ options, keeper }), [options, keeper]);
+  return <FeedOptionsContext.Provider value={setup}>{children}</FeedOptionsContext.Provider>;
 }
 
-export function useFeedOptions(): FeedChannelOptions {
+export function useFeedOptions(): FeedSetup {
   return useContext(FeedOptionsContext);
 }

@@ -10,6 +10,16 @@ export interface FeedReply<C, R = unknown> {
   readonly decode: (json: unknown) => R;
   readonly test?: (record: R, context: C) => boolean;
   readonly apply: (record: R, context: C) => void;
+  /**
+   * How a kept record of an earlier run goes on show, where that differs from `apply` (a kept
+   * live record never counts as a draw that settled). Default: `apply`.
+   */
+  readonly restore?: (record: R, context: C) => void;
+}
+
+export interface ReplyOptions<C, R> {
+  readonly test?: (record: R, context: C) => boolean;
+  readonly restore?: (record: R, context: C) => void;
 }
 
 /** A reply with its record type erased, so one list can hold the screen's different replies. */
@@ -19,10 +29,10 @@ export function reply<C, R>(
   type: FeedReply<C, R>['type'],
   decode: (json: unknown) => R,
   apply: (record: R, context: C) => void,
-  test?: (record: R, context: C) => boolean,
+  { test, restore }: ReplyOptions<C, R> = {},
 ): AnyFeedReply<C> {
   // `decode` produced the record, so the erased operations are only ever given an R.
-  return { type, decode, apply, test } as AnyFeedReply<C>;
+  return { type, decode, apply, test, restore } as AnyFeedReply<C>;
 }
 
 export type MessageOutcome =
@@ -30,17 +40,26 @@ export type MessageOutcome =
   | { readonly kind: 'ignored'; readonly type: unknown }
   | { readonly kind: 'dropped'; readonly reason: string };
 
+/** A message read as far as the state operation: its reply and record, or why not. */
+export type DecodedMessage<C> =
+  | {
+      readonly kind: 'decoded';
+      readonly type: string;
+      readonly route: AnyFeedReply<C>;
+      readonly record: unknown;
+    }
+  | { readonly kind: 'ignored'; readonly type: unknown }
+  | { readonly kind: 'dropped'; readonly reason: string };
+
 /**
- * Handles one message: parse, compare "type" with the accepted types in order, decode, apply the
- * reply's test and the shown test, then call the state operation. Nothing here throws: a bad
- * message is reported as dropped, with its reason, and the next one is handled as usual.
+ * Parses one message, compares "type" with the accepted types in order, decodes it and applies
+ * the reply's test. Nothing here throws: a bad message is reported as dropped, with its reason.
  */
-export function handleMessage<C>(
+export function decodeMessage<C>(
   replies: readonly AnyFeedReply<C>[],
   context: C,
   text: string,
-  isShown: () => boolean,
-): MessageOutcome {
+): DecodedMessage<C> {
   let json: unknown;
   try {
     json = parseJson(text);
@@ -64,13 +83,34 @@ export function handleMessage<C>(
     return { kind: 'dropped', reason: `"${type}" failed to decode: ${describe(error)}` };
   }
   if (route.test && !route.test(record, context)) return { kind: 'ignored', type };
-  if (!isShown()) return { kind: 'ignored', type };
+  return { kind: 'decoded', type, route, record };
+}
+
+/**
+ * Handles one message: decode it (above), check the screen is still shown, call `beforeApply`
+ * and then the state operation. Nothing here throws: a bad message is reported as dropped, with
+ * its reason, and the next one is handled as usual.
+ */
+export function handleMessage<C>(
+  replies: readonly AnyFeedReply<C>[],
+  context: C,
+  text: string,
+  isShown: () => boolean,
+  beforeApply: () => void = () => {},
+): MessageOutcome {
+  const decoded = decodeMessage(replies, context, text);
+  if (decoded.kind !== 'decoded') return decoded;
+  if (!isShown()) return { kind: 'ignored', type: decoded.type };
   try {
-    route.apply(record, context);
+    beforeApply();
+    decoded.route.apply(decoded.record, context);
   } catch (error) {
-    return { kind: 'dropped', reason: `"${type}" could not be applied: ${describe(error)}` };
+    return {
+      kind: 'dropped',
+      reason: `"${decoded.type}" could not be applied: ${describe(error)}`,
+    };
   }
-  return { kind: 'applied', type };
+  return { kind: 'applied', type: decoded.type };
 }
 
 function describe(error: unknown): string {

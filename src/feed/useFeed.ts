@@ -5,7 +5,8 @@ import type { FeedCommand } from './FeedCommand';
 import { FeedEndpoint } from './FeedEndpoint';
 import { FeedLink } from './FeedLink';
 import { useFeedOptions } from './FeedOptions';
-import { handleMessage, type AnyFeedReply } from './FeedReply';
+import { decodeMessage, handleMessage, type AnyFeedReply } from './FeedReply';
+import type { KeptReplies } from './ReplyKeeper';
 
 /** What a screen says about its feed: the commands it opens with and the replies it takes. */
 export interface FeedSpec<C, P = never> {
@@ -24,6 +25,17 @@ export interface FeedSpec<C, P = never> {
    * its request without the subscription. Screens without one are fed by the subscription alone.
    */
   readonly refresh?: (context: C) => readonly FeedCommand[];
+  /**
+   * The screen keeps its last good replies on the device, filed under this parameter of what
+   * it asked ("" when it asks with none), and shows them, marked as old, until the feed answers:
+   * on the screen the app opens with, and on any screen whose connection fails first.
+   */
+  readonly keep?: (context: C) => string;
+  /**
+   * Takes kept results off the screen before the first fresh reply goes on, where one reply
+   * does not replace them all (a screen fed by two replies).
+   */
+  readonly forgetKept?: (context: C) => void;
 }
 
 export function defineFeed<C, P = never>(spec: FeedSpec<C, P>): FeedSpec<C, P> {
@@ -44,16 +56,29 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
   useEffect(() => {
     contextRef.current = context;
   });
-  const options = useFeedOptions();
+  const { options, keeper } = useFeedOptions();
   const [link] = useState(() => new FeedLink<P>());
   useEffect(() => {
     const channel = FeedChannel.create(FeedEndpoint, options);
     let shown = true;
+    const { keep, forgetKept } = spec;
+    const keptTakenOff = () => {
+      if (link.view.keptAt !== null) forgetKept?.(contextRef.current);
+    };
     channel.listen((text) => {
-      const outcome = handleMessage(spec.replies, contextRef.current, text, () => shown);
+      const outcome = handleMessage(
+        spec.replies,
+        contextRef.current,
+        text,
+        () => shown,
+        keptTakenOff,
+      );
       if (outcome.kind === 'dropped')
         console.warn(`${spec.name}: dropped a message: ${outcome.reason}`);
-      else if (outcome.kind === 'applied') link.replied();
+      else if (outcome.kind === 'applied') {
+        link.replied();
+        if (keep && keeper) keeper.save(spec.name, keep(contextRef.current), outcome.type, text);
+      }
     });
     const { ask, refresh } = spec;
     const refreshCommands = refresh && (() => refresh(contextRef.current));
@@ -66,11 +91,63 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
       ask: ask && ((pick) => sendAll(ask(contextRef.current, pick))),
       refresh: refreshCommands && (() => sendAll(refreshCommands())),
     });
+    let stopKept = () => {};
+    if (keep && keeper) {
+      const start = keeper.claimStart(link);
+      let kept: KeptReplies | null = null;
+      const showKept = () => {
+        if (!shown || kept === null || link.view.answered || link.view.keptAt !== null) return;
+        if (!start && link.status !== 'reconnecting') return;
+        const outcome = restoreKept(spec, contextRef.current, kept);
+        if (outcome === 'shown') link.showingKept(kept.at);
+        else if (outcome === 'unreadable') keeper.forget(spec.name);
+        kept = null;
+      };
+      stopKept = link.subscribeStatus(showKept);
+      keeper.load(spec.name, keep(contextRef.current)).then(
+        (entry) => {
+          kept = entry;
+          showKept();
+        },
+        (error: unknown) => console.warn(`${spec.name}: kept results not read: ${error}`),
+      );
+    }
     return () => {
       shown = false;
+      stopKept();
       channel.close();
       link.attach(null);
     };
-  }, [link, spec, options]);
+  }, [link, spec, options, keeper]);
   return link;
+}
+
+/**
+ * Puts kept replies on show through the screen's own decoders, each with its `restore` (or
+ * `apply`). All or nothing: when any of them does not decode, none is shown.
+ */
+function restoreKept<C, P>(
+  spec: FeedSpec<C, P>,
+  context: C,
+  kept: KeptReplies,
+): 'shown' | 'nothing' | 'unreadable' {
+  const decoded = Object.values(kept.replies).map((text) =>
+    decodeMessage(spec.replies, context, text),
+  );
+  if (decoded.some((message) => message.kind === 'dropped')) {
+    console.warn(`${spec.name}: kept results did not decode; removed`);
+    return 'unreadable';
+  }
+  let shownAny = false;
+  for (const message of decoded) {
+    if (message.kind !== 'decoded') continue;
+    const { route, record } = message;
+    try {
+      (route.restore ?? route.apply)(record, context);
+      shownAny = true;
+    } catch (error) {
+      console.warn(`${spec.name}: kept "${message.type}" could not be shown: ${error}`);
+    }
+  }
+  return shownAny ? 'shown' : 'nothing';
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pulseFor, type BlinkPulse } from './blinkTiming';
+import { useKeptResults } from './KeptResults';
 import { useReducedMotion } from './reducedMotion';
 
 export type BlinkViewProps = {
@@ -18,7 +19,9 @@ export type BlinkViewProps = {
  * system for less motion it stands still: the cards' icon and text already say the draw runs.
  */
 export function BlinkView({ pulse, blinking, style, children, testID }: BlinkViewProps) {
-  const still = useReducedMotion();
+  // Kept figures of an earlier run never blink: that draw is not running now.
+  const kept = useKeptResults();
+  const still = useReducedMotion() || kept;
   return (
     <Animated.View
       style={[style, { opacity: pulseFor(pulse, blinking && !still) }]}

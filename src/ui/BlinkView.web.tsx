@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { blinkFadeMs, blinkPeriodMs } from './blinkTiming';
+import { useKeptResults } from './KeptResults';
 import { useReducedMotion } from './reducedMotion';
 import type * as base from './BlinkView';
 
@@ -34,7 +35,9 @@ export const BlinkView = function BlinkView({
   children,
   testID,
 }: base.BlinkViewProps) {
-  const still = useReducedMotion();
+  // Kept figures of an earlier run never blink: that draw is not running now.
+  const kept = useKeptResults();
+  const still = useReducedMotion() || kept;
   const host = useRef<View>(null);
   const on = blinking && !still;
 

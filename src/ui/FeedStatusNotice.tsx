@@ -5,6 +5,7 @@ import { AppText } from './AppText';
 import { AppPalette, overlay } from './palette';
 import { radius, space } from './tokens';
 import type { FeedStatusSource, FeedView } from '../feed/FeedLink';
+import { DateTime, formatDate } from '../models/dateTime';
 
 export interface FeedStatusNoticeProps {
   channel: FeedStatusSource;
@@ -15,7 +16,14 @@ export interface FeedStatusNoticeProps {
 /** A list without a feed of its own: never answered, never refreshing. */
 export const idleFeed: FeedStatusSource = {
   status: 'connecting',
-  view: { status: 'connecting', answered: false, silent: false, refreshing: false, waiting: false },
+  view: {
+    status: 'connecting',
+    answered: false,
+    silent: false,
+    refreshing: false,
+    waiting: false,
+    keptAt: null,
+  },
   subscribeStatus: () => () => {},
   refresh: () => {},
 };
@@ -35,6 +43,13 @@ export function useFeedView(channel: FeedStatusSource): FeedView {
  */
 export function FeedStatusNotice({ channel, loading = false }: FeedStatusNoticeProps) {
   const view = useFeedView(channel);
+  if (view.keptAt !== null) {
+    return (
+      <View style={styles.notice} role="status" accessibilityLiveRegion="polite" testID="feed-kept">
+        <AppText preset="notice">{`Last results from ${keptMoment(view.keptAt)} — connecting…`}</AppText>
+      </View>
+    );
+  }
   if (view.status === 'reconnecting') {
     return (
       <View
@@ -72,6 +87,14 @@ export function FeedStatusNotice({ channel, loading = false }: FeedStatusNoticeP
     );
   }
   return null;
+}
+
+/** When kept results came, as "20-12-2026 4:31 PM", in the device's time. */
+export function keptMoment(at: number): string {
+  const moment = DateTime.fromMillis(at);
+  const hour = moment.hour % 12 === 0 ? 12 : moment.hour % 12;
+  const minute = String(moment.minute).padStart(2, '0');
+  return `${formatDate(moment, 'dd-MM-yyyy')} ${hour}:${minute} ${moment.hour < 12 ? 'AM' : 'PM'}`;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { useStateHolder } from '../../state/StateScope';
 import { titleOf } from '../../navigation/routeTable';
 import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
+import { KeptResults } from '../../ui/KeptResults';
 import { useFeed } from '../../feed/useFeed';
 import { SubScreenFrame } from '../../ui';
 import { animalControllerKind } from './AnimalController';
@@ -15,16 +16,18 @@ export function AnimalScreen() {
   const animals = useStateHolder(animalControllerKind);
   const channel = useFeed(animalFeed, animals);
   return (
-    <SubScreenFrame
-      title={titleOf('Animals')}
-      preset="fixed"
-      page="header"
-      backIcon="black"
-      systemBack="platform"
-      width="full"
-    >
-      <FeedStatusNotice channel={channel} loading />
-      <AnimalList feed={channel} />
-    </SubScreenFrame>
+    <KeptResults feed={channel}>
+      <SubScreenFrame
+        title={titleOf('Animals')}
+        preset="fixed"
+        page="header"
+        backIcon="black"
+        systemBack="platform"
+        width="full"
+      >
+        <FeedStatusNotice channel={channel} loading />
+        <AnimalList feed={channel} />
+      </SubScreenFrame>
+    </KeptResults>
   );
 }

@@ -8,6 +8,7 @@ export const animalFeed = defineFeed<AnimalController>({
   name: 'animals',
   opening: () => [animalSevenDayCommand],
   refresh: () => [animalSevenDayCommand],
+  keep: () => '',
   replies: [
     reply('animal-seven-day', AnimalSevenDayResponse.fromJson, (r, animals) =>
       animals.setRecords(r.data),

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { titleOf } from '../../navigation/routeTable';
 import { useStateHolder } from '../../state/StateScope';
 import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
+import { KeptResults } from '../../ui/KeptResults';
 import { useFeed } from '../../feed/useFeed';
 import { DateTime } from '../../models/dateTime';
 import { AppPalette, AppText, space, SubScreenFrame, textScaleCap } from '../../ui';
@@ -29,18 +30,20 @@ export function CalendarScreen() {
   };
 
   return (
-    <SubScreenFrame title={titleOf('Calendar')} preset="scroll" page="background">
-      <FeedStatusNotice channel={link} loading />
-      <View style={styles.dateRow}>
-        <AppText size="_2xl" style={styles.dateLabel} maxFontSizeMultiplier={textScaleCap.line}>
-          Date :
-        </AppText>
-        <View style={styles.field}>
-          <CalendarDateField value={shownDay} first={first} last={today} onPick={pick} />
+    <KeptResults feed={link}>
+      <SubScreenFrame title={titleOf('Calendar')} preset="scroll" page="background">
+        <FeedStatusNotice channel={link} loading />
+        <View style={styles.dateRow}>
+          <AppText size="_2xl" style={styles.dateLabel} maxFontSizeMultiplier={textScaleCap.line}>
+            Date :
+          </AppText>
+          <View style={styles.field}>
+            <CalendarDateField value={shownDay} first={first} last={today} onPick={pick} />
+          </View>
         </View>
-      </View>
-      <CalendarResultList />
-    </SubScreenFrame>
+        <CalendarResultList />
+      </SubScreenFrame>
+    </KeptResults>
   );
 }
 

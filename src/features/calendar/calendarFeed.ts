@@ -23,6 +23,8 @@ export const calendarFeed = defineFeed<CalendarFeedContext, DateTime>({
   refresh: ({ shownDay }) => [searchCommand(shownDay)],
   // The picked day, before the screen has drawn it as the shown one.
   ask: (_, day) => [searchCommand(day)],
+  // Kept by the day searched.
+  keep: ({ shownDay }) => commandDate(shownDay),
   replies: [
     reply('vido-search', SevenDayResponse.fromJson, (r, { search }) => {
       // Both in this one event, so the list goes from the old results straight to the new.

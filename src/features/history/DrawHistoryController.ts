@@ -82,6 +82,19 @@ export class DrawHistoryController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Live figures kept from an earlier run: shown as they are, never made into a row. */
+  showKeptLive(record: LiveModel): void {
+    this.liveValue = record;
+    this.notifyListeners();
+  }
+
+  /** No rows and the live placeholder; the count stays. */
+  clear(): void {
+    this.rowList = [];
+    this.liveValue = historyLivePlaceholder;
+    this.notifyListeners();
+  }
+
   /** Does not notify: only `setLive` uses it, and announces once for the whole change. */
   prependRow(row: RealtimeModel): void {
     this.rowList = [row, ...this.rowList];

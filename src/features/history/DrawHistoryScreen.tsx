@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useSelectedDrawTime, useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
+import { KeptResults } from '../../ui/KeptResults';
 import { useFeed } from '../../feed/useFeed';
 import { SubScreenFrame } from '../../ui';
 import type { CountChoice } from './countChoices';
@@ -25,23 +26,25 @@ export function DrawHistoryScreen() {
   const pickCount = (choice: CountChoice) => link.ask(choice);
 
   return (
-    <SubScreenFrame
-      title={drawTime}
-      preset="fixed"
-      page="background"
-      width="full"
-      headerRight={<CountControl history={history} onPick={pickCount} />}
-    >
-      <HistoryRowList
-        feed={link}
-        header={
-          <>
-            <FeedStatusNotice channel={link} loading />
-            <HistoryLiveCard />
-          </>
-        }
-      />
-    </SubScreenFrame>
+    <KeptResults feed={link}>
+      <SubScreenFrame
+        title={drawTime}
+        preset="fixed"
+        page="background"
+        width="full"
+        headerRight={<CountControl history={history} onPick={pickCount} />}
+      >
+        <HistoryRowList
+          feed={link}
+          header={
+            <>
+              <FeedStatusNotice channel={link} loading />
+              <HistoryLiveCard />
+            </>
+          }
+        />
+      </SubScreenFrame>
+    </KeptResults>
   );
 }
 

@@ -32,19 +32,22 @@ export const historyFeed = defineFeed<HistoryFeedContext, CountChoice>({
     context.history.setCount(BigInt(count));
     return [historyCommand(context)];
   },
+  // Kept by draw time; kept rows and kept live figures go together.
+  keep: ({ drawTime }) => drawTime,
+  forgetKept: ({ history }) => history.clear(),
   replies: [
     reply(
       (context) => vidoTodayHistoryType(context.drawTime),
       RealtimeResponse.fromJson,
       (r, { history }) => history.setRows(r.data),
     ),
-    reply(
-      '2d',
-      VidoLiveResponse.fromJson,
-      (r, { history }) => history.setLive(r.data),
-      (r, { drawTime }) => r.data.current_break_time === drawTime,
-    ),
+    reply('2d', VidoLiveResponse.fromJson, (r, { history }) => history.setLive(r.data), {
+      test: (r, { drawTime }) => r.data.current_break_time === drawTime,
+      restore: (r, { history }) => history.showKeptLive(r.data),
+    }),
     // The server sends this one for the asked draw time only, so it is taken whatever its time.
-    reply('2d-selected', VidoLiveResponse.fromJson, (r, { history }) => history.setLive(r.data)),
+    reply('2d-selected', VidoLiveResponse.fromJson, (r, { history }) => history.setLive(r.data), {
+      restore: (r, { history }) => history.showKeptLive(r.data),
+    }),
   ],
 });

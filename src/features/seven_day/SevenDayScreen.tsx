@@ -1,6 +1,7 @@
 import { useStateHolder } from '../../state/StateScope';
 import { titleOf } from '../../navigation/routeTable';
 import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
+import { KeptResults } from '../../ui/KeptResults';
 import { useFeed } from '../../feed/useFeed';
 import { SubScreenFrame } from '../../ui';
 import { sevenDayControllerKind } from './SevenDayController';
@@ -12,9 +13,11 @@ export function SevenDayScreen() {
   const sevenDay = useStateHolder(sevenDayControllerKind);
   const channel = useFeed(sevenDayFeed, sevenDay);
   return (
-    <SubScreenFrame title={titleOf('SevenDay')} preset="fixed" page="background">
-      <FeedStatusNotice channel={channel} loading />
-      <SevenDayList feed={channel} />
-    </SubScreenFrame>
+    <KeptResults feed={channel}>
+      <SubScreenFrame title={titleOf('SevenDay')} preset="fixed" page="background">
+        <FeedStatusNotice channel={channel} loading />
+        <SevenDayList feed={channel} />
+      </SubScreenFrame>
+    </KeptResults>
   );
 }

@@ -8,6 +8,7 @@ export const sevenDayFeed = defineFeed<SevenDayController>({
   name: 'seven-day',
   opening: () => [vidoSevenDayCommand],
   refresh: () => [vidoSevenDayCommand],
+  keep: () => '',
   replies: [
     reply('vido-seven-day', SevenDayResponse.fromJson, (r, sevenDay) =>
       sevenDay.setRecords(r.data),

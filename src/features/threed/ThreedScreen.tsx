@@ -1,6 +1,7 @@
 import { useStateHolder } from '../../state/StateScope';
 import { titleOf } from '../../navigation/routeTable';
 import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
+import { KeptResults } from '../../ui/KeptResults';
 import { useFeed } from '../../feed/useFeed';
 import { SubScreenFrame } from '../../ui';
 import { threedControllerKind } from './ThreedController';
@@ -12,9 +13,11 @@ export function ThreedScreen() {
   const threed = useStateHolder(threedControllerKind);
   const channel = useFeed(threedFeed, threed);
   return (
-    <SubScreenFrame title={titleOf('Threed')} preset="fixed" page="header">
-      <FeedStatusNotice channel={channel} loading />
-      <ThreedList feed={channel} />
-    </SubScreenFrame>
+    <KeptResults feed={channel}>
+      <SubScreenFrame title={titleOf('Threed')} preset="fixed" page="header">
+        <FeedStatusNotice channel={channel} loading />
+        <ThreedList feed={channel} />
+      </SubScreenFrame>
+    </KeptResults>
   );
 }

@@ -8,6 +8,7 @@ export const threedFeed = defineFeed<ThreedController>({
   name: 'threed',
   opening: () => [threedHistoryCommand],
   refresh: () => [threedHistoryCommand],
+  keep: () => '',
   replies: [
     reply('threed-history', ThreedResponse.fromJson, (r, threed) => threed.setRecords(r.data)),
   ],

@@ -5,6 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useStateHolder } from '../../state/StateScope';
 import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
+import { KeptResults } from '../../ui/KeptResults';
 import { useFeed } from '../../feed/useFeed';
 import { AppPalette, ContentColumn } from '../../ui';
 import { AnimalSummaryCard } from './AnimalSummaryCard';
@@ -38,24 +39,26 @@ export function HomeScreen() {
     </View>
   );
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-      <StatusBar style="dark" />
-      {pageScrolls ? (
-        <ScrollView contentContainerStyle={styles.scrolled}>
+    <KeptResults feed={channel}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+        <StatusBar style="dark" />
+        {pageScrolls ? (
+          <ScrollView contentContainerStyle={styles.scrolled}>
+            <Column header={header}>
+              {cards}
+              <View style={{ height: todayListFullHeight }}>
+                <TodayDrawList scrolls={false} />
+              </View>
+            </Column>
+          </ScrollView>
+        ) : (
           <Column header={header}>
             {cards}
-            <View style={{ height: todayListFullHeight }}>
-              <TodayDrawList scrolls={false} />
-            </View>
+            <TodayDrawList />
           </Column>
-        </ScrollView>
-      ) : (
-        <Column header={header}>
-          {cards}
-          <TodayDrawList />
-        </Column>
-      )}
-    </SafeAreaView>
+        )}
+      </SafeAreaView>
+    </KeptResults>
   );
 }
 

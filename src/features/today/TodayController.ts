@@ -67,6 +67,19 @@ export class TodayController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Live figures kept from an earlier run: shown as they are, never taken as a settled draw. */
+  showKeptLive(record: LiveModel): void {
+    this.liveValue = record;
+    this.notifyListeners();
+  }
+
+  /** Back to the placeholders. */
+  clear(): void {
+    this.liveValue = todayLivePlaceholder;
+    this.draws = drawTimes.map(drawPlaceholder);
+    this.notifyListeners();
+  }
+
   private settle(record: LiveModel): void {
     const position = this.draws.findIndex((draw) => draw.time === record.current_break_time);
     if (position < 0) return;

@@ -60,7 +60,7 @@ function mount() {
   return { view, socket: sockets[0]! };
 }
 
-const shows = (): Omit<FeedView, 'status' | 'waiting'> => {
+const shows = (): Omit<FeedView, 'status' | 'waiting' | 'keptAt'> => {
   const { answered, silent, refreshing } = link.view;
   return { answered, silent, refreshing };
 };

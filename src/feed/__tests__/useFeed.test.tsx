@@ -39,12 +39,9 @@ const feed = defineFeed<Context, string>({
       decodeTagged,
       (d, c) => c.recorder.seen.push(`history ${d}`),
     ),
-    reply(
-      '2d',
-      decodeTagged,
-      (d, c) => c.recorder.seen.push(`live ${d}`),
-      (d, c) => d === c.drawTime,
-    ),
+    reply('2d', decodeTagged, (d, c) => c.recorder.seen.push(`live ${d}`), {
+      test: (d, c) => d === c.drawTime,
+    }),
     reply('2d-selected', decodeTagged, (d, c) => c.recorder.seen.push(`selected ${d}`)),
   ],
 });

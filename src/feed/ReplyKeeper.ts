@@ -1,0 +1,177 @@
+/** The part of a key-value store the keeper uses (AsyncStorage's, which is localStorage on the web). */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The last good replies a screen took for one parameter, and when the newest came. */
+export interface KeptReplies {
+  /** Milliseconds since the epoch. */
+  readonly at: number;
+  /** The reply texts as the server sent them, by message type. */
+  readonly replies: Readonly<Record<string, string>>;
+}
+
+/** What one screen keeps: an entry per parameter (draw time, date; "" for none). */
+type KeptScreen = Record<string, KeptReplies>;
+
+export interface ReplyKeeperOptions {
+  log?: (message: string) => void;
+  /** Writes of one screen are held back this long, so a running draw is not written every tick. */
+  writeDelayMs?: number;
+  now?: () => number;
+}
+
+/** Parameters a screen keeps at most (the calendar would otherwise keep every day searched). */
+export const keptParameters = 8;
+
+const keyPrefix = 'zeb2d.last.';
+const format = 1;
+
+/**
+ * Keeps each screen's last good replies on the device, so the app can show them, marked as
+ * old, while the feed has not answered yet. Only reply texts and their time are stored; what
+ * does not read back is removed. Storage failures are logged and change nothing.
+ */
+export class ReplyKeeper {
+  private readonly loaded = new Map<string, Promise<KeptScreen>>();
+  private readonly screens = new Map<string, KeptScreen>();
+  private readonly pendingWrites = new Map<string, ReturnType<typeof setTimeout>>();
+  private startScreen: object | null = null;
+  private readonly log: (message: string) => void;
+  private readonly writeDelayMs: number;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly storage: KeyValueStorage,
+    options: ReplyKeeperOptions = {},
+  ) {
+    this.log = options.log ?? ((message) => console.warn(message));
+    this.writeDelayMs = options.writeDelayMs ?? 2000;
+    this.now = options.now ?? Date.now;
+  }
+
+  /**
+   * True for the first screen of the run (cold start, page load, launch link) and for it alone;
+   * the same screen asking again (an effect run twice) is still the first.
+   */
+  claimStart(screen: object): boolean {
+    this.startScreen ??= screen;
+    return this.startScreen === screen;
+  }
+
+  /** The kept replies of `screen` for `parameter`, or null when there are none. */
+  async load(screen: string, parameter: string): Promise<KeptReplies | null> {
+    const kept = await this.screen(screen);
+    return kept[parameter] ?? null;
+  }
+
+  /** Keeps `text` as the newest reply of its type; written after a short delay. */
+  save(screen: string, parameter: string, type: string, text: string): void {
+    void this.screen(screen).then((kept) => {
+      const entry = kept[parameter];
+      const replies: Record<string, string> = Object.assign(blank(), entry?.replies);
+      replies[type] = text;
+      kept[parameter] = { at: this.now(), replies };
+      const parameters = Object.keys(kept);
+      if (parameters.length > keptParameters) {
+        parameters.sort((a, b) => kept[a]!.at - kept[b]!.at);
+        for (const old of parameters.slice(0, parameters.length - keptParameters)) delete kept[old];
+      }
+      this.scheduleWrite(screen);
+    });
+  }
+
+  /** Removes all the screen keeps (what it kept did not read back). */
+  forget(screen: string): void {
+    const empty: KeptScreen = blank();
+    this.screens.set(screen, empty);
+    this.loaded.set(screen, Promise.resolve(empty));
+    const pending = this.pendingWrites.get(screen);
+    if (pending !== undefined) clearTimeout(pending);
+    this.pendingWrites.delete(screen);
+    this.storage
+      .removeItem(keyPrefix + screen)
+      .catch((error: unknown) => this.log(`kept replies: could not remove ${screen}: ${error}`));
+  }
+
+  private screen(screen: string): Promise<KeptScreen> {
+    let loading = this.loaded.get(screen);
+    if (loading === undefined) {
+      loading = this.read(screen).then((kept) => {
+        this.screens.set(screen, kept);
+        return kept;
+      });
+      this.loaded.set(screen, loading);
+    }
+    return loading;
+  }
+
+  private async read(screen: string): Promise<KeptScreen> {
+    let text: string | null;
+    try {
+      text = await this.storage.getItem(keyPrefix + screen);
+    } catch (error) {
+      this.log(`kept replies: could not read ${screen}: ${error}`);
+      return blank();
+    }
+    if (text === null) return blank();
+    const kept = readKept(text);
+    if (kept === null) {
+      this.log(`kept replies: ${screen} did not read back; removed`);
+      this.storage
+        .removeItem(keyPrefix + screen)
+        .catch((error: unknown) => this.log(`kept replies: could not remove ${screen}: ${error}`));
+      return blank();
+    }
+    return kept;
+  }
+
+  private scheduleWrite(screen: string): void {
+    if (this.pendingWrites.has(screen)) return;
+    this.pendingWrites.set(
+      screen,
+      setTimeout(() => {
+        this.pendingWrites.delete(screen);
+        const kept = this.screens.get(screen);
+        if (kept === undefined) return;
+        this.storage
+          .setItem(keyPrefix + screen, JSON.stringify({ format, kept }))
+          .catch((error: unknown) => this.log(`kept replies: could not write ${screen}: ${error}`));
+      }, this.writeDelayMs),
+    );
+  }
+}
+
+/** The stored form read back, or null when it is not one this app wrote. */
+function readKept(text: string): KeptScreen | null {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(json) || json.format !== format || !isObject(json.kept)) return null;
+  const kept: KeptScreen = blank();
+  for (const [parameter, entry] of Object.entries(json.kept)) {
+    if (!isObject(entry) || typeof entry.at !== 'number' || !Number.isFinite(entry.at)) return null;
+    if (!isObject(entry.replies)) return null;
+    const replies: Record<string, string> = blank();
+    for (const [type, reply] of Object.entries(entry.replies)) {
+      if (typeof reply !== 'string') return null;
+      replies[type] = reply;
+    }
+    kept[parameter] = { at: entry.at, replies };
+  }
+  return kept;
+}
+
+/** Keys come from outside (a launch link's draw time), so no key may reach a prototype. */
+function blank<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
