@@ -1,0 +1,223 @@
+// Results kept from an earlier run: shown, marked as old and standing still, on the screen the
+// app opens with and on a screen whose connection fails first; replaced by the first fresh reply.
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FeedOptionsProvider } from '../../feed/FeedOptions';
+import { ReplyKeeper } from '../../feed/ReplyKeeper';
+import { fakeSockets } from '../../feed/__tests__/fakeSocket';
+import { MemoryStorage } from '../../feed/__tests__/memoryStorage';
+import { HolderRegistry, StateScope } from '../../state/StateScope';
+import { drawnTexts } from './drawn';
+import { DrawHistoryScreen } from '../history/DrawHistoryScreen';
+import { HomeScreen } from '../today/HomeScreen';
+
+jest.mock('../../navigation/navigation', () => {
+  const router = { go: jest.fn(), push: jest.fn() };
+  return { useAppRouter: () => router, useSystemBack: jest.fn() };
+});
+jest.mock('../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+
+const live = (fields: Record<string, unknown>) =>
+  JSON.stringify({
+    type: '2d',
+    data: {
+      Set: '1,234.56',
+      Value: '12,345.67',
+      vido: '56',
+      d: '2024-01-15 13:01:02',
+      current_break_time: '1:00 PM',
+      blink_stop: false,
+      i_vido: '07',
+      i_image: 'https://localhost:8080/animals/cat.png',
+      i_win: 0,
+      i_time: '12:00 PM',
+      ...fields,
+    },
+  });
+const today = JSON.stringify({
+  type: 'vido-today',
+  data: [
+    {
+      id: 3,
+      vido: '11',
+      set: '1,300.12',
+      val: '40,000.05',
+      time: '10:00 AM',
+      date: '2024-01-15T00:00:00.000Z',
+      animate: true,
+    },
+  ],
+});
+const historyRows = JSON.stringify({
+  type: 'vido-today-history-1:00 PM',
+  data: [
+    {
+      id: 9,
+      set: '1,500.12',
+      val: '45,001.00',
+      vido: '42',
+      time: '2024-01-15T06:31:00.000Z',
+      win: 0,
+    },
+  ],
+});
+const keptLine = 'Last results from 15-01-2024 10:20 AM — connecting…';
+
+const liveNumber = () => screen.getByTestId('live-number').props.children;
+const tileNumbers = () => screen.getAllByTestId('today-tile').map((tile) => drawnTexts(tile)[5]);
+function opacityAround(testID: string): number {
+  let node = screen.getByTestId(testID).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+  const opacity = StyleSheet.flatten(node!.props.style).opacity as unknown;
+  return typeof opacity === 'number' ? opacity : (opacity as { __getValue(): number }).__getValue();
+}
+/** Lets the store's promises settle, inside act. */
+const storeSettles = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+
+const typeOf = (text: string) => /"type":"([^"]*)"/.exec(text)![1]!;
+
+/** What a run of the app kept: its screens' replies, written to `storage` as the app writes. */
+async function keptByEarlierRun(
+  storage: MemoryStorage,
+  screenName: string,
+  parameter: string,
+  replies: string[],
+) {
+  const keeper = new ReplyKeeper(storage, { writeDelayMs: 0 });
+  for (const text of replies) keeper.save(screenName, parameter, typeOf(text), text);
+  await storeSettles();
+  act(() => jest.advanceTimersByTime(1));
+  await storeSettles();
+}
+
+/** A new run of the app on `storage`; `startScreen: false` when another screen came first. */
+async function mount(element: ReactElement, storage: MemoryStorage, { startScreen = true } = {}) {
+  const fake = fakeSockets();
+  const keeper = new ReplyKeeper(storage, { writeDelayMs: 0 });
+  if (!startScreen) keeper.claimStart({});
+  render(
+    <FeedOptionsProvider options={{ socketFactory: fake.factory, log: () => {} }} keeper={keeper}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <StateScope registry={new HolderRegistry()} selectedDrawTime="1:00 PM">
+          {element}
+        </StateScope>
+      </SafeAreaProvider>
+    </FeedOptionsProvider>,
+  );
+  await storeSettles();
+  return fake.sockets;
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2024, 0, 15, 10, 20));
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('results kept from an earlier run', () => {
+  it('open the app on a dead feed as old results that stand still, until a fresh reply', async () => {
+    const storage = new MemoryStorage();
+    await keptByEarlierRun(storage, 'home', '', [today, live({ blink_stop: false })]);
+    jest.setSystemTime(new Date(2024, 0, 16, 8, 0));
+
+    const sockets = await mount(<HomeScreen />, storage);
+    act(() => sockets[0]!.fail());
+    expect(screen.getByText(keptLine)).toBeTruthy();
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
+    expect(liveNumber()).toBe('56');
+    expect(tileNumbers()).toEqual(['11', '--', '--', '--', '--']);
+    // The kept draw was running, and the kept tile animated: neither blinks now.
+    act(() => jest.advanceTimersByTime(2000));
+    expect(opacityAround('live-number')).toBe(1);
+    expect(opacityAround('animal-figure')).toBe(1);
+
+    act(() => jest.advanceTimersByTime(5000));
+    const next = sockets[sockets.length - 1]!;
+    act(() => next.open());
+    expect(screen.getByText(keptLine)).toBeTruthy();
+    act(() => next.receive(live({ vido: '77', current_break_time: '4:00 PM' })));
+    // All of it goes: the kept draws with the kept live figures.
+    expect(screen.queryByText(keptLine)).toBeNull();
+    expect(liveNumber()).toBe('77');
+    expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
+  });
+
+  it('never take a kept settled live record for a draw that settled', async () => {
+    const storage = new MemoryStorage();
+    await keptByEarlierRun(storage, 'home', '', [today, live({ blink_stop: true })]);
+    await mount(<HomeScreen />, storage);
+    expect(screen.getByText(keptLine)).toBeTruthy();
+    expect(liveNumber()).toBe('56');
+    // A fresh settled "2d" of 1:00 PM would fill its tile; the kept one does not.
+    expect(tileNumbers()).toEqual(['11', '--', '--', '--', '--']);
+  });
+
+  it.each([
+    ['a reply that no longer decodes', '{"type":"vido-today","data":[{"id":"three"}]}'],
+    ['text that is not JSON', '{"type":"2d","data":'],
+  ])('are removed and never shown when one is %s', async (_, broken) => {
+    const storage = new MemoryStorage();
+    await keptByEarlierRun(storage, 'home', '', [live({}), broken]);
+    expect(storage.items.size).toBe(1);
+    await mount(<HomeScreen />, storage);
+    await storeSettles();
+    expect(screen.queryByTestId('feed-kept')).toBeNull();
+    expect(liveNumber()).toBe('--');
+    expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
+    expect(storage.items.size).toBe(0);
+    expect(warn).toHaveBeenCalledWith('home: kept results did not decode; removed');
+  });
+
+  // A screen the user went to (not the one the app opened with) starts afresh on a connection
+  // that opens, and shows what it kept only when its connection fails first.
+  it.each([
+    ['opens', false],
+    ['fails', true],
+  ])('show on a later screen whose connection %s: %s', async (_, failing, shown = failing) => {
+    const storage = new MemoryStorage();
+    await keptByEarlierRun(storage, 'history', '1:00 PM', [historyRows]);
+    const sockets = await mount(<DrawHistoryScreen />, storage, { startScreen: false });
+    expect(screen.queryByText(keptLine)).toBeNull();
+    act(() => (failing ? sockets[0]!.fail() : sockets[0]!.open()));
+    expect(screen.queryByText(keptLine) !== null).toBe(shown);
+    expect(screen.queryAllByTestId('history-row')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('are filed by what the screen asked: another draw time shows none', async () => {
+    const storage = new MemoryStorage();
+    await keptByEarlierRun(storage, 'history', '4:00 PM', [historyRows]);
+    const sockets = await mount(<DrawHistoryScreen />, storage);
+    act(() => sockets[0]!.fail());
+    expect(screen.queryByTestId('feed-kept')).toBeNull();
+    expect(screen.getByText('Reconnecting…')).toBeTruthy();
+  });
+
+  it('are what the screen took: a fresh run keeps its replies for the next', async () => {
+    const storage = new MemoryStorage();
+    const sockets = await mount(<HomeScreen />, storage);
+    act(() => sockets[0]!.open());
+    act(() => sockets[0]!.receive(today));
+    act(() => sockets[0]!.receive('{"type":"2d","data":"not a record"}'));
+    await storeSettles();
+    act(() => jest.advanceTimersByTime(1));
+    await storeSettles();
+    const stored = JSON.parse(storage.items.get('zeb2d.last.home')!);
+    expect(Object.keys(stored.kept[''].replies)).toEqual(['vido-today']);
+  });
+});

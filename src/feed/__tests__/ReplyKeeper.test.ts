@@ -1,0 +1,120 @@
+import { keptParameters, ReplyKeeper } from '../ReplyKeeper';
+import { MemoryStorage } from './memoryStorage';
+
+const key = 'zeb2d.last.history';
+let clock = 0;
+const logged: string[] = [];
+const keeper = (storage: MemoryStorage) =>
+  new ReplyKeeper(storage, { log: (m) => logged.push(m), writeDelayMs: 50, now: () => clock });
+/** Lets the keeper's promise chains and its held-back write run. */
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  jest.advanceTimersByTime(50);
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clock = 1_000;
+  logged.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ReplyKeeper', () => {
+  it('keeps the newest reply of each type per parameter, for the next run to read', async () => {
+    const storage = new MemoryStorage();
+    const first = keeper(storage);
+    first.save('history', '1:00 PM', 'rows', 'old rows');
+    first.save('history', '1:00 PM', 'rows', 'new rows');
+    clock = 2_000;
+    first.save('history', '1:00 PM', '2d', 'live');
+    first.save('history', '4:00 PM', 'rows', 'other time');
+    await settle();
+
+    const next = keeper(storage);
+    expect(await next.load('history', '1:00 PM')).toEqual({
+      at: 2_000,
+      replies: { rows: 'new rows', '2d': 'live' },
+    });
+    expect(await next.load('history', '4:00 PM')).toMatchObject({
+      replies: { rows: 'other time' },
+    });
+    expect(await next.load('history', '7:00 PM')).toBeNull();
+    expect(await next.load('seven-day', '')).toBeNull();
+  });
+
+  it('holds writes back, so a run of replies is written once', async () => {
+    const storage = new MemoryStorage();
+    const writes = jest.spyOn(storage, 'setItem');
+    const k = keeper(storage);
+    for (let tick = 0; tick < 10; tick += 1) k.save('home', '', '2d', `live ${tick}`);
+    await settle();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(await keeper(storage).load('home', '')).toMatchObject({ replies: { '2d': 'live 9' } });
+  });
+
+  it(`keeps the ${keptParameters} parameters last answered and drops older ones`, async () => {
+    const storage = new MemoryStorage();
+    const k = keeper(storage);
+    for (let day = 1; day <= keptParameters + 2; day += 1) {
+      clock = day;
+      k.save('calendar', `day ${day}`, 'vido-search', `results ${day}`);
+    }
+    await settle();
+    const next = keeper(storage);
+    expect(await next.load('calendar', 'day 1')).toBeNull();
+    expect(await next.load('calendar', 'day 2')).toBeNull();
+    expect(await next.load('calendar', 'day 3')).not.toBeNull();
+    expect(await next.load('calendar', `day ${keptParameters + 2}`)).not.toBeNull();
+  });
+
+  it('files a parameter named like an object property as any other', async () => {
+    const storage = new MemoryStorage();
+    const k = keeper(storage);
+    k.save('history', '__proto__', 'rows', 'rows');
+    await settle();
+    const next = keeper(storage);
+    expect(await next.load('history', '__proto__')).toMatchObject({ replies: { rows: 'rows' } });
+    expect(await next.load('history', 'constructor')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{"format":1,'],
+    ['another format', JSON.stringify({ format: 2, kept: {} })],
+    ['no entries', JSON.stringify({ format: 1 })],
+    ['an entry without its time', JSON.stringify({ format: 1, kept: { a: { replies: {} } } })],
+    [
+      'a reply that is not text',
+      JSON.stringify({ format: 1, kept: { a: { at: 1, replies: { rows: 5 } } } }),
+    ],
+  ])('removes what does not read back (%s) and reads nothing', async (_, text) => {
+    const storage = new MemoryStorage({ [key]: text });
+    expect(await keeper(storage).load('history', 'a')).toBeNull();
+    await settle();
+    expect(storage.items.has(key)).toBe(false);
+    expect(logged).toEqual(['kept replies: history did not read back; removed']);
+  });
+
+  it('logs a store that fails and goes on without it', async () => {
+    const storage = new MemoryStorage();
+    storage.failing = true;
+    const k = keeper(storage);
+    expect(await k.load('home', '')).toBeNull();
+    k.save('home', '', '2d', 'live');
+    await settle();
+    expect(logged).toEqual([
+      expect.stringContaining('could not read home'),
+      expect.stringContaining('could not write home'),
+    ]);
+    // What this run took is still there for its own screens.
+    expect(await k.load('home', '')).toMatchObject({ replies: { '2d': 'live' } });
+  });
+
+  it('names one start screen per run, whichever asks first, however often it asks', () => {
+    const k = keeper(new MemoryStorage());
+    const first = {};
+    expect(k.claimStart(first)).toBe(true);
+    expect(k.claimStart({})).toBe(false);
+    expect(k.claimStart(first)).toBe(true);
+  });
+});
