@@ -1,0 +1,144 @@
+// @ts-check
+// What a screen shows while it waits, when the answer is empty, when the user comes back to it,
+// and at a start on a dead feed: the results kept from the last visit, marked as old.
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { reply } from '../../testkit/feed.mjs';
+import { byTest, opacitySamples, screenshot } from '../../testkit/page.mjs';
+import { openScreen, stackForTests } from '../screens.mjs';
+
+// The 1:00 PM draw is running at 12:30 on the simulated clock.
+const clock = { start: '2026-12-21T12:30:00' };
+
+/** The sub-screens, each with the request it sends again and the type of its answer. */
+const screens = [
+  {
+    name: 'seven-day',
+    path: '/2DResult',
+    request: '{"command":"vido-seven-day","channel":"MySocket"}',
+    type: 'vido-seven-day',
+  },
+  {
+    name: '3D',
+    path: '/3DResult',
+    request: '{"command":"threed-history","channel":"MySocket"}',
+    type: 'threed-history',
+  },
+  {
+    name: 'animals',
+    path: '/Animals',
+    request: '{"command":"animal-seven-day"}',
+    type: 'animal-seven-day',
+  },
+  {
+    name: 'history',
+    path: '/2DHistory/1_00%20PM',
+    request: '{"command":"vido-today-history-1:00 PM","count":"20"}',
+    type: 'vido-today-history-1:00 PM',
+  },
+];
+
+describe('a screen waiting for its feed, and an empty answer', () => {
+  const stack = stackForTests({ clock, silent: true });
+
+  for (const { name, path, type } of screens) {
+    it(`${name}: a loading cue until the first reply, then "No results yet" for an empty one`, async () => {
+      const { page, conn } = await openScreen(stack, path);
+      const cue = page.getByRole('status', { name: 'Loading results' });
+      await cue.waitFor();
+      assert.equal(await byTest(page, 'no-results').count(), 0, 'nothing said before the answer');
+      stack.sim.sendTo(conn, reply(type, []));
+      await cue.waitFor({ state: 'detached' });
+      const nothing = byTest(page, 'no-results');
+      await nothing.waitFor();
+      assert.equal(await nothing.textContent(), 'No results yet');
+      assert.equal(await page.getByRole('status').filter({ hasText: 'No results yet' }).count(), 1);
+    });
+  }
+});
+
+describe('a screen the user comes back to in the browser', () => {
+  const stack = stackForTests({ clock });
+  // The calendar asks for the device's today, whatever the simulated one.
+  const calendar = { name: 'calendar', path: '/2DCalendar', request: '{"command":"vido-search",' };
+
+  for (const { name, path, request } of [...screens, calendar]) {
+    it(`${name}: asks again when the page is back in view and when the browser is online`, async () => {
+      const { page, conn } = await openScreen(stack, path);
+      const asked = () => conn.received.filter((text) => text.startsWith(request)).length;
+      await stack.sim.waitFor(() => asked() === 1);
+      await page.getByRole('status', { name: 'Loading results' }).waitFor({ state: 'detached' });
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await stack.sim.waitFor(() => asked() === 2);
+      await page.evaluate(() => window.dispatchEvent(new Event('online')));
+      await stack.sim.waitFor(() => asked() === 3);
+      // The request alone: no second subscription on the same connection.
+      assert.ok(conn.received.filter((text) => text.includes('"subscribe"')).length <= 1);
+    });
+  }
+});
+
+const keptLine = /^Last results from \d\d-\d\d-\d{4} \d{1,2}:\d\d [AP]M — connecting…$/;
+
+/** The live number of the "2d" reply the page keeps for home. @param {import('playwright-core').Page} page */
+const keptLiveNumber = (page) =>
+  page.evaluate(() => {
+    const { kept } = JSON.parse(localStorage.getItem('zeb2d.last.home') ?? '{}');
+    return JSON.parse(kept[''].replies['2d']).data.vido;
+  });
+
+describe('the last results at start', () => {
+  const stack = stackForTests({ clock });
+  beforeEach(() => stack.sim.setFault('none'));
+
+  it('a reload on a dead feed shows the last results as old and still, until the feed is back', async () => {
+    const { sim } = stack;
+    const page = await stack.open('/');
+    await byTest(page, 'live-running-icon').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('zeb2d.last.home')?.includes('"2d'));
+
+    sim.setFault('drop-at-once');
+    await page.reload();
+    const kept = byTest(page, 'feed-kept');
+    await kept.waitFor();
+    assert.match((await kept.textContent()) ?? '', keptLine);
+    assert.equal(await byTest(page, 'live-number').textContent(), await keptLiveNumber(page));
+    assert.equal(await byTest(page, 'feed-notice').count(), 0, 'one line, the old results one');
+    // The kept draw was running; kept, it does not blink.
+    assert.equal(Math.min(...(await opacitySamples(page, ['live-number', 'live-set']))), 1);
+    await screenshot(page, 'home-kept-412');
+
+    sim.setFault('none');
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await kept.waitFor({ state: 'detached' });
+    await byTest(page, 'live-running-icon').waitFor();
+    assert.ok(Math.min(...(await opacitySamples(page, 'live-number'))) < 0.2, 'live again');
+  });
+
+  it('a launch link opens its screen on what it kept', async () => {
+    const { sim } = stack;
+    const path = '/2DHistory/1_00%20PM';
+    const page = await stack.open(path);
+    await byTest(page, 'history-row').first().waitFor();
+    const rows = await byTest(page, 'history-row').count();
+    await page.waitForFunction(() => localStorage.getItem('zeb2d.last.history') !== null);
+    sim.setFault('drop-at-once');
+    await page.reload();
+    await byTest(page, 'feed-kept').waitFor();
+    assert.equal(await byTest(page, 'history-row').count(), rows);
+  });
+
+  it('what does not read back is removed and the placeholders show', async () => {
+    const { sim } = stack;
+    const page = await stack.open('/');
+    await byTest(page, 'live-running-icon').waitFor();
+    sim.setFault('drop-at-once');
+    await page.evaluate(() => localStorage.setItem('zeb2d.last.home', '{"format":1,"kept":'));
+    await page.reload();
+    await byTest(page, 'feed-notice').waitFor();
+    assert.equal(await byTest(page, 'feed-kept').count(), 0);
+    assert.equal(await byTest(page, 'live-number').textContent(), '--');
+    await page.waitForFunction(() => localStorage.getItem('zeb2d.last.home') === null);
+  });
+});
