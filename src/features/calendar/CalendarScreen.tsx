@@ -6,7 +6,7 @@ import { useStateHolder } from '../../state/StateScope';
 import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
 import { useFeed } from '../../feed/useFeed';
 import { DateTime } from '../../models/dateTime';
-import { AppPalette, AppText, space, SubScreenFrame, textScaleCap } from '../../ui';
+import { AppPalette, AppText, pagePadding, space, SubScreenFrame, textScaleCap } from '../../ui';
 import { earliestDay } from './calendarDates';
 import { CalendarDateField } from './CalendarDateField';
 import { calendarFeed } from './calendarFeed';
@@ -54,7 +54,9 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.lg,
-    paddingHorizontal: space.xl,
+    // In line with the result cards under it, which stand inside the page's padding.
+    marginHorizontal: pagePadding,
+    paddingHorizontal: space.md,
     paddingTop: space.xxl,
     paddingBottom: space.xl,
   },
