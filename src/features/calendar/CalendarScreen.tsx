@@ -7,7 +7,7 @@ import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
 import { useFeed } from '../../feed/useFeed';
 import { DateTime } from '../../models/dateTime';
 import { AppPalette, AppText, pagePadding, space, SubScreenFrame, textScaleCap } from '../../ui';
-import { earliestDay } from './calendarDates';
+import { earliestDay, latestDay } from './calendarDates';
 import { CalendarDateField } from './CalendarDateField';
 import { calendarFeed } from './calendarFeed';
 import { CalendarResultList } from './CalendarResultList';
@@ -16,7 +16,8 @@ import { calendarSearchControllerKind } from './CalendarSearchController';
 /** The 2D draws of a chosen day; it opens on today's. */
 export function CalendarScreen() {
   const search = useStateHolder(calendarSearchControllerKind);
-  // The moment the screen is built: the day shown first and the latest that can be picked.
+  // The moment the screen is built: the day shown first. The latest that can be picked is read
+  // when the picker opens.
   const [today] = useState(() => DateTime.now());
   const [first] = useState(earliestDay);
   const [shownDay, setShownDay] = useState(today);
@@ -36,7 +37,7 @@ export function CalendarScreen() {
           Date :
         </AppText>
         <View style={styles.field}>
-          <CalendarDateField value={shownDay} first={first} last={today} onPick={pick} />
+          <CalendarDateField value={shownDay} first={first} last={latestDay} onPick={pick} />
         </View>
       </View>
       <CalendarResultList />
