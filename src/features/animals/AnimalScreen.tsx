@@ -17,13 +17,13 @@ export function AnimalScreen() {
   return (
     <SubScreenFrame
       title={titleOf('Animals')}
+      notice={<FeedStatusNotice channel={channel} loading />}
       preset="fixed"
       page="header"
       backIcon="black"
       systemBack="platform"
       width="full"
     >
-      <FeedStatusNotice channel={channel} loading />
       <AnimalList feed={channel} />
     </SubScreenFrame>
   );

@@ -30,8 +30,14 @@ export function CalendarScreen() {
   };
 
   return (
-    <SubScreenFrame title={titleOf('Calendar')} preset="scroll" page="background">
-      <FeedStatusNotice channel={link} loading />
+    <SubScreenFrame
+      title={titleOf('Calendar')}
+      preset="scroll"
+      page="background"
+      notice={<FeedStatusNotice channel={link} loading />}
+      feed={link}
+      bodyTestID="calendar-page"
+    >
       <View style={styles.dateRow}>
         <AppText size="_2xl" style={styles.dateLabel} maxFontSizeMultiplier={textScaleCap.line}>
           Date :

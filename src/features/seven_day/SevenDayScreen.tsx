@@ -12,8 +12,12 @@ export function SevenDayScreen() {
   const sevenDay = useStateHolder(sevenDayControllerKind);
   const channel = useFeed(sevenDayFeed, sevenDay);
   return (
-    <SubScreenFrame title={titleOf('SevenDay')} preset="fixed" page="background">
-      <FeedStatusNotice channel={channel} loading />
+    <SubScreenFrame
+      title={titleOf('SevenDay')}
+      notice={<FeedStatusNotice channel={channel} loading />}
+      preset="fixed"
+      page="background"
+    >
       <SevenDayList feed={channel} />
     </SubScreenFrame>
   );

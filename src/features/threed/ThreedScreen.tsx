@@ -12,8 +12,12 @@ export function ThreedScreen() {
   const threed = useStateHolder(threedControllerKind);
   const channel = useFeed(threedFeed, threed);
   return (
-    <SubScreenFrame title={titleOf('Threed')} preset="fixed" page="header">
-      <FeedStatusNotice channel={channel} loading />
+    <SubScreenFrame
+      title={titleOf('Threed')}
+      notice={<FeedStatusNotice channel={channel} loading />}
+      preset="fixed"
+      page="header"
+    >
       <ThreedList feed={channel} />
     </SubScreenFrame>
   );
