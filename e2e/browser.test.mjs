@@ -10,6 +10,7 @@ import './suites/feedfaults.mjs';
 import './suites/feedstates.mjs';
 import './suites/history.mjs';
 import './suites/home.mjs';
+import './suites/layout.mjs';
 import './suites/reducedmotion.mjs';
 import './suites/sevenday.mjs';
 import './suites/shell.mjs';

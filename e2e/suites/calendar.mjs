@@ -144,6 +144,15 @@ describe('calendar search screen', () => {
     assert.deepEqual(conn.received.slice(1), [searchOf('2024-03-05'), searchOf('2024-03-06')]);
   });
 
+  it('searches the day shown again when it is picked again', async () => {
+    const { page, conn } = await openCalendar(stack);
+    await pick(page, stack.sim, conn, '2024-03-05');
+    await byTest(page, 'calendar-card').nth(4).waitFor();
+    await pick(page, stack.sim, conn, '2024-03-05');
+    assert.deepEqual(conn.received.slice(1), [searchOf('2024-03-05'), searchOf('2024-03-05')]);
+    assert.equal(await byTest(page, 'calendar-date-text').textContent(), '05-03-2024');
+  });
+
   it('shows "No Data Found!" for a day without draws', async () => {
     const { page, conn } = await openCalendar(stack);
     for (const date of ['1999-12-31', '1900-01-01']) {

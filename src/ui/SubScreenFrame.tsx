@@ -4,6 +4,7 @@ import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { FeedStatusSource } from '../feed/FeedLink';
 import { useAppRouter, useSystemBack } from '../navigation/navigation';
 import { locationOf } from '../navigation/routeTable';
 import { AppText } from './AppText';
@@ -11,6 +12,7 @@ import { backIconName } from './backIcon';
 import { ContentColumn } from './ContentColumn';
 import { useNarrowLayout } from './layout';
 import { AppPalette, neutral, type PaletteRole } from './palette';
+import { useRefreshControl } from './refreshControl';
 import { RoundButton } from './RoundButton';
 import { controlSize, space } from './tokens';
 
@@ -36,7 +38,13 @@ export type SubScreenFrameProps = {
   width?: 'content' | 'full';
   /** A control at the end of the header bar. */
   headerRight?: ReactNode;
+  /** What stays in view under the header bar, however far the body is scrolled (the feed notice). */
+  notice?: ReactNode;
+  /** With `scroll`: the screen's feed, asked again when the page is pulled down. */
+  feed?: FeedStatusSource;
   testID?: string;
+  /** The scroll view of `scroll`. */
+  bodyTestID?: string;
 };
 
 const backIconColour = { ink: AppPalette.ink, black: neutral.black } as const;
@@ -55,7 +63,10 @@ export function SubScreenFrame({
   systemBack = 'home',
   width = 'content',
   headerRight,
+  notice,
+  feed,
   testID,
+  bodyTestID,
 }: SubScreenFrameProps) {
   const router = useAppRouter();
   const goHome = useCallback(() => router.go(locationOf('Home')), [router]);
@@ -64,6 +75,7 @@ export function SubScreenFrame({
   // A narrow window wraps the title over lines, and the bar grows with it, rather than cut it.
   const narrow = useNarrowLayout();
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
+  const refreshControl = useRefreshControl(preset === 'scroll' ? feed : undefined);
   const column = width === 'content' ? <ContentColumn>{children}</ContentColumn> : children;
 
   return (
@@ -91,11 +103,14 @@ export function SubScreenFrame({
           <View style={[styles.side, styles.end]}>{headerRight}</View>
         </View>
       </View>
+      {notice === undefined ? null : <View style={sides}>{notice}</View>}
       {preset === 'scroll' ? (
         <ScrollView
           role="main"
           style={[styles.body, sides]}
           contentContainerStyle={[styles.scrolled, { paddingBottom: insets.bottom }]}
+          refreshControl={refreshControl}
+          testID={bodyTestID}
         >
           {column}
         </ScrollView>

@@ -39,6 +39,7 @@ export {
   fontSize,
   fontWeight,
   lineHeight,
+  pagePadding,
   radius,
   resultCard,
   space,

@@ -15,6 +15,12 @@ export const space = {
 
 export type SpaceToken = keyof typeof space;
 
+/**
+ * From the window's edge (or the content column's) to what stands on the page: a panel, a card,
+ * a list's rows. Every screen keeps it, so the same card stands at the same place on each.
+ */
+export const pagePadding = space.md;
+
 /** Corner radii. */
 export const radius = {
   card: 6,

@@ -15,17 +15,19 @@ jest.mock('../../navigation/navigation', () => {
 });
 jest.mock('../../ui/nativeDriver', () => ({ useNativeDriver: false }));
 
-screenTestSetup();
+// 5 March 2024 on the device's clock: the day the calendar searches.
+screenTestSetup(() => jest.setSystemTime(new Date(2024, 2, 5, 15, 30)));
 
 const empty = (type: string) => JSON.stringify({ type, data: [] });
 
-// Each screen, its request (what a refresh sends again), the list that is pulled and the type
-// of its answer. The calendar's page scrolls as a whole and keeps its own "No Data Found!".
+// Each screen, its request (what a refresh sends again), what is pulled once it has an empty
+// answer, and the type of that answer. The calendar's page scrolls as a whole and keeps its own
+// "No Data Found!"; a 3D screen without draws is a page with nothing in it yet.
 const screens: {
   name: string;
   element: ReactElement;
   request: string;
-  list: string | null;
+  list: string;
   type: string;
   saysEmpty: boolean;
 }[] = [
@@ -41,7 +43,7 @@ const screens: {
     name: '3D',
     element: <ThreedScreen />,
     request: '{"command":"threed-history","channel":"MySocket"}',
-    list: null,
+    list: 'threed-empty',
     type: 'threed-history',
     saysEmpty: true,
   },
@@ -68,8 +70,8 @@ const screens: {
   {
     name: 'calendar',
     element: <CalendarScreen />,
-    request: '',
-    list: null,
+    request: '{"command":"vido-search","date":"2024-03-05"}',
+    list: 'calendar-page',
     type: 'vido-search',
     saysEmpty: false,
   },
@@ -97,17 +99,22 @@ describe.each(screens)('the $name screen', (s) => {
   });
 });
 
-describe.each(screens.filter((s) => s.list !== null))('pulling the $name list', (s) => {
+/** The pull of a list (its own props) or of a scroll view (its refresh control's). */
+function pullOf(testID: string): { onRefresh: () => void; refreshing: boolean } {
+  const { props } = screen.getByTestId(testID);
+  return props.refreshControl?.props ?? props;
+}
+
+describe.each(screens)('pulling the $name screen', (s) => {
   it('asks again where the platform pulls to refresh, spinning until the reply', () => {
     const { socket } = mountScreen(s.element);
     act(() => socket.receive(empty(s.type)));
-    const list = () => screen.getByTestId(s.list!);
     const sent = socket.sent.length;
-    act(() => list().props.onRefresh());
+    act(() => pullOf(s.list).onRefresh());
     expect(socket.sent.slice(sent)).toEqual([s.request]);
-    expect(list().props.refreshing).toBe(true);
+    expect(pullOf(s.list).refreshing).toBe(true);
     act(() => socket.receive(empty(s.type)));
-    expect(list().props.refreshing).toBe(false);
+    expect(pullOf(s.list).refreshing).toBe(false);
   });
 });
 

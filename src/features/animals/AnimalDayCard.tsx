@@ -9,6 +9,7 @@ import {
   AppText,
   Card,
   featureColours,
+  pagePadding,
   space,
   textColour,
 } from '../../ui';
@@ -85,7 +86,7 @@ function AnimalSlot({ entry }: { entry: AnimalModel | undefined }) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: space.md,
+    marginHorizontal: pagePadding,
     marginVertical: space.sm,
     paddingHorizontal: space.md,
     paddingVertical: space.lg,
@@ -99,8 +100,17 @@ const styles = StyleSheet.create({
   },
   date: { color: featureColours.animals.date },
   weekday: { color: featureColours.animals.weekday },
-  pictures: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  // Slots keep their own width so the row spreads them with equal gaps.
+  // A row too narrow for its pictures (a large zoom) wraps them onto lines of their own rather
+  // than run past the card; the gap keeps one slot's label off the next.
+  pictures: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    columnGap: space.md,
+    rowGap: space.lg,
+  },
+  // Slots keep their own width (the wider of the picture and its label), so the row spreads them
+  // with equal gaps.
   slot: { alignItems: 'center', gap: space.xs },
   emptySlot: { width: animalPictureSize },
   time: { color: textColour.muted, textAlign: 'center' },

@@ -19,13 +19,13 @@ export function AnimalScreen() {
     <KeptResults feed={channel}>
       <SubScreenFrame
         title={titleOf('Animals')}
+        notice={<FeedStatusNotice channel={channel} loading />}
         preset="fixed"
         page="header"
         backIcon="black"
         systemBack="platform"
         width="full"
       >
-        <FeedStatusNotice channel={channel} loading />
         <AnimalList feed={channel} />
       </SubScreenFrame>
     </KeptResults>

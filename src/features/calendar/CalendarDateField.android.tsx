@@ -42,7 +42,7 @@ export const CalendarDateField = function CalendarDateField({
       mode: 'date',
       display: 'calendar',
       minimumDate: toPickerDate(first),
-      maximumDate: toPickerDate(last),
+      maximumDate: toPickerDate(last()),
       onValueChange: (_, date) => {
         const wasOpen = openDialog.current === release;
         close();

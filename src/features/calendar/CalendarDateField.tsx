@@ -21,6 +21,8 @@ const sheetMaxWidth = 400;
 export function CalendarDateField({ value, first, last, onPick }: CalendarDateFieldProps) {
   const text = displayDate(value);
   const [draft, setDraft] = useState<DateTime | null>(null);
+  // Today as the sheet opened: the calendar keeps its bound while it is open.
+  const [latest, setLatest] = useState<DateTime | null>(null);
   const release = useRef<(() => void) | null>(null);
   const close = () => {
     release.current?.();
@@ -31,6 +33,7 @@ export function CalendarDateField({ value, first, last, onPick }: CalendarDateFi
 
   const open = () => {
     release.current ??= openOwnWindow();
+    setLatest(last());
     setDraft(value);
   };
   const done = () => {
@@ -53,14 +56,14 @@ export function CalendarDateField({ value, first, last, onPick }: CalendarDateFi
       <Modal visible={draft !== null} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.scrim}>
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
-          {draft && (
+          {draft && latest && (
             <View style={styles.sheet} accessibilityViewIsModal>
               <DateTimePicker
                 value={toPickerDate(draft)}
                 mode="date"
                 display="inline"
                 minimumDate={toPickerDate(first)}
-                maximumDate={toPickerDate(last)}
+                maximumDate={toPickerDate(latest)}
                 accentColor={AppPalette.accent}
                 themeVariant="light"
                 onValueChange={(_, date) => setDraft(fromPickerDate(date))}

@@ -38,6 +38,14 @@ export const CalendarDateField = function CalendarDateField({
   };
   const pending = useRef<string | null>(null);
   const shown = commandDate(value);
+  const [latest, setLatest] = useState(() => commandDate(last()));
+  // Today as the calendar opens or the typing starts; set on the input at once as well, for the
+  // calendar reads it before a render.
+  const boundToday = () => {
+    const today = commandDate(last());
+    if (input.current) input.current.max = today;
+    setLatest(today);
+  };
 
   useEffect(installInputLook, []);
   // The input follows the shown date; between picks it is the browser's to edit.
@@ -46,7 +54,7 @@ export const CalendarDateField = function CalendarDateField({
   }, [shown]);
 
   const take = (text: string) => {
-    const day = dayWithin(text, first, last);
+    const day = dayWithin(text, first, last());
     if (day) onPick(day);
     else if (input.current) input.current.value = shown;
   };
@@ -57,6 +65,7 @@ export const CalendarDateField = function CalendarDateField({
     if (typed !== null) take(typed);
   };
   const openCalendar = () => {
+    boundToday();
     try {
       input.current?.showPicker();
     } catch {
@@ -77,7 +86,7 @@ export const CalendarDateField = function CalendarDateField({
           type="date"
           defaultValue={shown}
           min={commandDate(first)}
-          max={commandDate(last)}
+          max={latest}
           required
           aria-label={dateFieldLabel}
           aria-description={dateFieldHint}
@@ -94,11 +103,17 @@ export const CalendarDateField = function CalendarDateField({
               setTyping(true);
             }
           }}
-          onChange={(event) => {
-            if (typingNow.current) pending.current = event.target.value;
-            else take(event.target.value);
+          // The input event itself, not React's change: a day picked again is the same value,
+          // which React's change would drop, and the search goes out again for it.
+          onInput={(event) => {
+            const text = (event.target as HTMLInputElement).value;
+            if (typingNow.current) pending.current = text;
+            else take(text);
           }}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            boundToday();
+            setFocused(true);
+          }}
           onBlur={() => {
             setFocused(false);
             confirm();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import type { SevenDayModel } from '../../models/sevenDay';
-import { AppPalette, AppText, ResultList, space } from '../../ui';
+import { AppPalette, AppText, pagePadding, ResultList, space } from '../../ui';
 import { PastDrawCard } from '../../ui/PastDrawCard';
 import { calendarSearchControllerKind } from './CalendarSearchController';
 
@@ -53,7 +53,7 @@ export function CalendarResultList() {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingBottom: space.md },
+  block: { paddingHorizontal: pagePadding, paddingBottom: space.md },
   empty: { height: emptyHeight, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: AppPalette.ink },
 });

@@ -7,8 +7,8 @@ import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
 import { KeptResults } from '../../ui/KeptResults';
 import { useFeed } from '../../feed/useFeed';
 import { DateTime } from '../../models/dateTime';
-import { AppPalette, AppText, space, SubScreenFrame, textScaleCap } from '../../ui';
-import { earliestDay } from './calendarDates';
+import { AppPalette, AppText, pagePadding, space, SubScreenFrame, textScaleCap } from '../../ui';
+import { earliestDay, latestDay } from './calendarDates';
 import { CalendarDateField } from './CalendarDateField';
 import { calendarFeed } from './calendarFeed';
 import { CalendarResultList } from './CalendarResultList';
@@ -17,7 +17,8 @@ import { calendarSearchControllerKind } from './CalendarSearchController';
 /** The 2D draws of a chosen day; it opens on today's. */
 export function CalendarScreen() {
   const search = useStateHolder(calendarSearchControllerKind);
-  // The moment the screen is built: the day shown first and the latest that can be picked.
+  // The moment the screen is built: the day shown first. The latest that can be picked is read
+  // when the picker opens.
   const [today] = useState(() => DateTime.now());
   const [first] = useState(earliestDay);
   const [shownDay, setShownDay] = useState(today);
@@ -31,14 +32,20 @@ export function CalendarScreen() {
 
   return (
     <KeptResults feed={link}>
-      <SubScreenFrame title={titleOf('Calendar')} preset="scroll" page="background">
-        <FeedStatusNotice channel={link} loading />
+      <SubScreenFrame
+        title={titleOf('Calendar')}
+        preset="scroll"
+        page="background"
+        notice={<FeedStatusNotice channel={link} loading />}
+        feed={link}
+        bodyTestID="calendar-page"
+      >
         <View style={styles.dateRow}>
           <AppText size="_2xl" style={styles.dateLabel} maxFontSizeMultiplier={textScaleCap.line}>
             Date :
           </AppText>
           <View style={styles.field}>
-            <CalendarDateField value={shownDay} first={first} last={today} onPick={pick} />
+            <CalendarDateField value={shownDay} first={first} last={latestDay} onPick={pick} />
           </View>
         </View>
         <CalendarResultList />
@@ -57,7 +64,9 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.lg,
-    paddingHorizontal: space.xl,
+    // In line with the result cards under it, which stand inside the page's padding.
+    marginHorizontal: pagePadding,
+    paddingHorizontal: space.md,
     paddingTop: space.xxl,
     paddingBottom: space.xl,
   },

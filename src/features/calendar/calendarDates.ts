@@ -9,6 +9,9 @@ export const displayDatePattern = 'dd-MM-yyyy';
 /** The earliest day the date field offers. */
 export const earliestDay = (): DateTime => DateTime.local(1900, 1, 1);
 
+/** The latest day the date field offers: today, on the device's clock of the moment. */
+export const latestDay = (): DateTime => DateTime.now();
+
 /** A local value's calendar day as the server reads it (its own fields, so the device's day). */
 export function commandDate(day: DateTime): string {
   return formatDate(day, commandDatePattern);

@@ -33,16 +33,9 @@ export function DrawHistoryScreen() {
         page="background"
         width="full"
         headerRight={<CountControl history={history} onPick={pickCount} />}
+        notice={<FeedStatusNotice channel={link} loading />}
       >
-        <HistoryRowList
-          feed={link}
-          header={
-            <>
-              <FeedStatusNotice channel={link} loading />
-              <HistoryLiveCard />
-            </>
-          }
-        />
+        <HistoryRowList feed={link} header={<HistoryLiveCard />} />
       </SubScreenFrame>
     </KeptResults>
   );

@@ -5,7 +5,7 @@ import type { FeedStatusSource } from '../../feed/FeedLink';
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { formatDate } from '../../models/dateTime';
-import { AppText, Card, ResultList, space } from '../../ui';
+import { AppText, Card, pagePadding, ResultList, space } from '../../ui';
 import { PastDrawCard } from '../../ui/PastDrawCard';
 import { sevenDayControllerKind, type SevenDayGroup } from './SevenDayController';
 
@@ -80,7 +80,7 @@ export function SevenDayList({ feed }: { feed?: FeedStatusSource }) {
 const styles = StyleSheet.create({
   content: { paddingVertical: space.md },
   panel: {
-    marginHorizontal: space.md,
+    marginHorizontal: pagePadding,
     marginBottom: space.md,
     paddingVertical: space.md,
   },

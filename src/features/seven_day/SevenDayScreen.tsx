@@ -14,8 +14,12 @@ export function SevenDayScreen() {
   const channel = useFeed(sevenDayFeed, sevenDay);
   return (
     <KeptResults feed={channel}>
-      <SubScreenFrame title={titleOf('SevenDay')} preset="fixed" page="background">
-        <FeedStatusNotice channel={channel} loading />
+      <SubScreenFrame
+        title={titleOf('SevenDay')}
+        notice={<FeedStatusNotice channel={channel} loading />}
+        preset="fixed"
+        page="background"
+      >
         <SevenDayList feed={channel} />
       </SubScreenFrame>
     </KeptResults>

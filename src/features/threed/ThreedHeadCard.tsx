@@ -3,7 +3,16 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ThreedModel } from '../../models/threed';
-import { AppText, Card, featureColours, radius, space, textColour, textScaleCap } from '../../ui';
+import {
+  AppText,
+  Card,
+  featureColours,
+  pagePadding,
+  radius,
+  space,
+  textColour,
+  textScaleCap,
+} from '../../ui';
 import { spokenLabel } from '../../ui/spokenLabel';
 import { nextDrawParts } from './threedText';
 
@@ -62,7 +71,7 @@ const nextIconSize = 28;
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    marginHorizontal: space.md,
+    marginHorizontal: pagePadding,
     marginVertical: space.md,
     paddingHorizontal: space.lg,
     paddingVertical: space.lg,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ThreedModel } from '../../models/threed';
-import { AppText, Card, rowTint, space, textColour, textScaleCap } from '../../ui';
+import { AppText, Card, pagePadding, rowTint, space, textColour, textScaleCap } from '../../ui';
 import { useNarrowLayout } from '../../ui/layout';
 import { spokenLabel } from '../../ui/spokenLabel';
 import { dateLines } from './threedText';
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: space.md,
+    marginHorizontal: pagePadding,
     marginBottom: space.sm,
   },
   stripe: { width: space.md, alignSelf: 'stretch' },

@@ -14,8 +14,12 @@ export function ThreedScreen() {
   const channel = useFeed(threedFeed, threed);
   return (
     <KeptResults feed={channel}>
-      <SubScreenFrame title={titleOf('Threed')} preset="fixed" page="header">
-        <FeedStatusNotice channel={channel} loading />
+      <SubScreenFrame
+        title={titleOf('Threed')}
+        notice={<FeedStatusNotice channel={channel} loading />}
+        preset="fixed"
+        page="header"
+      >
         <ThreedList feed={channel} />
       </SubScreenFrame>
     </KeptResults>

@@ -4,7 +4,7 @@ import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { formatDate } from '../../models/dateTime';
 import type { VidoTodayModel } from '../../models/live';
-import { AppPalette, AppText, radius, ResultList, rowTint, space } from '../../ui';
+import { AppPalette, AppText, pagePadding, radius, ResultList, rowTint, space } from '../../ui';
 import { todayControllerKind } from './TodayController';
 import { useNarrowLayout } from '../../ui/layout';
 import { TodayDrawTile, todayRowHeight } from './TodayDrawTile';
@@ -22,11 +22,14 @@ const rowPlace = (index: number) => ({ length: todayRowHeight, offset: todayRowH
 
 const headingHeight = 40;
 
+/** Under the last tile, as much room as the panel gives above its heading. */
+const rowsEndPadding = space.md;
+
 /** Room for the heading and two tiles: less than this and the home page scrolls as a whole. */
 export const todayListMinHeight = headingHeight + 2 * todayRowHeight;
 
 /** The heading and five tiles, for a page that scrolls as a whole. */
-export const todayListFullHeight = headingHeight + 5 * todayRowHeight;
+export const todayListFullHeight = headingHeight + 5 * todayRowHeight + rowsEndPadding;
 
 export type TodayDrawListProps = {
   /** False when the page around it scrolls instead. */
@@ -63,6 +66,7 @@ export function TodayDrawList({ scrolls = true }: TodayDrawListProps) {
       initialNumToRender={rowsInView}
       windowSize={2}
       removeClippedSubviews
+      contentContainerStyle={styles.rows}
       testID="today-list"
     />
   );
@@ -73,9 +77,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppPalette.background,
     borderTopLeftRadius: radius.sheet,
     borderTopRightRadius: radius.sheet,
-    marginHorizontal: space.md,
+    marginHorizontal: pagePadding,
     paddingTop: space.md,
     overflow: 'hidden',
   },
   heading: { textAlign: 'center', marginBottom: space.sm },
+  rows: { paddingBottom: rowsEndPadding },
 });

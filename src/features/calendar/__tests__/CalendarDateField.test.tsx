@@ -49,7 +49,7 @@ describeOn('android')('the Android date dialog', () => {
   function show() {
     const onPick = jest.fn();
     const view = render(
-      <CalendarDateField value={shown} first={first} last={today} onPick={onPick} />,
+      <CalendarDateField value={shown} first={first} last={() => today} onPick={onPick} />,
     );
     fireEvent.press(screen.getByTestId('calendar-date-field'));
     const options = open.mock.lastCall![0] as DatePicker.AndroidNativeProps;
@@ -97,32 +97,46 @@ describeOn('android')('the Android date dialog', () => {
 });
 
 describeOnce('the browser date input', () => {
-  function show() {
+  function show(last = () => today) {
     const onPick = jest.fn();
-    render(<web.CalendarDateField value={shown} first={first} last={today} onPick={onPick} />);
-    const input = screen.UNSAFE_getByType('input' as never);
-    const change = (value: string) => fireEvent(input, 'change', { target: { value } });
-    const key = (k: string) => fireEvent(input, 'keyDown', { key: k, preventDefault() {} });
+    render(<web.CalendarDateField value={shown} first={first} last={last} onPick={onPick} />);
+    const input = () => screen.UNSAFE_getByType('input' as never);
+    const change = (value: string) => fireEvent(input(), 'input', { target: { value } });
+    const key = (k: string) => fireEvent(input(), 'keyDown', { key: k, preventDefault() {} });
     return { onPick, input, change, key };
   }
   const picked = (onPick: jest.Mock) => onPick.mock.calls.map(([day]) => commandDate(day));
 
   it('is a real date input bounded by 1 January 1900 and today, holding the day shown', () => {
     const { input } = show();
-    expect(input.props.type).toBe('date');
-    expect(input.props.min).toBe('1900-01-01');
-    expect(input.props.max).toBe('2024-03-05');
-    expect(input.props.defaultValue).toBe('2023-07-14');
-    expect(input.props['aria-label']).toBe('Choose Date');
+    expect(input().props.type).toBe('date');
+    expect(input().props.min).toBe('1900-01-01');
+    expect(input().props.max).toBe('2024-03-05');
+    expect(input().props.defaultValue).toBe('2023-07-14');
+    expect(input().props['aria-label']).toBe('Choose Date');
     expect(screen.getByTestId('calendar-date-text').props.children).toBe('14-07-2023');
   });
 
-  it('takes a day picked in its calendar at once, but none outside the range', () => {
+  it('takes a day picked in its calendar at once, again when picked again, none outside the range', () => {
     const { onPick, change } = show();
     change('2024-03-06');
     change('1899-12-31');
     change('2000-01-01');
-    expect(picked(onPick)).toEqual(['2000-01-01']);
+    change('2000-01-01');
+    expect(picked(onPick)).toEqual(['2000-01-01', '2000-01-01']);
+  });
+
+  it('offers the day that is today when it is opened or typed into, not when it was shown', () => {
+    let now = today;
+    const { onPick, input, change, key } = show(() => now);
+    now = DateTime.local(2024, 3, 6, 0, 0, 30);
+    expect(input().props.max).toBe('2024-03-05');
+    fireEvent(input(), 'focus');
+    expect(input().props.max).toBe('2024-03-06');
+    key('ArrowUp');
+    change('2024-03-06');
+    key('Enter');
+    expect(picked(onPick)).toEqual(['2024-03-06']);
   });
 
   it('takes a typed day when it is confirmed, not at every key', () => {
@@ -144,7 +158,7 @@ describeOnce('the browser date input', () => {
     const { onPick, input, change, key } = show();
     key('ArrowUp');
     change('2025-07-14');
-    fireEvent(input, 'blur');
+    fireEvent(input(), 'blur');
     expect(onPick).not.toHaveBeenCalled();
   });
 });

@@ -322,6 +322,17 @@ describe('CalendarScreen', () => {
     expect([at.getFullYear(), at.getMonth(), at.getDate()]).toEqual([2023, 6, 14]);
   });
 
+  it('offers the new day when the picker opens after midnight, though the screen was opened before', () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
+    const { socket } = mount();
+    jest.setSystemTime(new Date(2024, 2, 6, 0, 0, 30));
+    datePicker.open();
+    expect(datePicker.offered().last).toEqual(new Date(2024, 2, 6, 0, 0, 30));
+    datePicker.pick(new Date(2024, 2, 6, 0, 0, 30));
+    expect(shownDate()).toBe('06-03-2024');
+    expect(socket.sent).toEqual([search('2024-03-05'), search('2024-03-06')]);
+  });
+
   it('after a reconnect searches the day shown', () => {
     const { socket } = mount();
     datePicker.open();
