@@ -1,9 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ThreedModel } from '../../models/threed';
-import { AppText, Card, featureColours, radius, space, textColour, textScaleCap } from '../../ui';
+import {
+  AppText,
+  Card,
+  featureColours,
+  Icon,
+  radius,
+  space,
+  textColour,
+  textScaleCap,
+} from '../../ui';
 import { spokenLabel } from '../../ui/spokenLabel';
 import { nextDrawParts } from './threedText';
 
@@ -35,7 +43,7 @@ export const ThreedHeadCard = memo(function ThreedHeadCard({ draw }: ThreedHeadC
         {draw.date}
       </AppText>
       <View style={styles.nextBox}>
-        <MaterialIcons
+        <Icon
           name="notifications-active"
           size={nextIconSize}
           color={textColour.faded}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '../../navigation/navigation';
@@ -15,6 +14,7 @@ import {
   space,
   textScaleCap,
   useBlinkPulse,
+  Icon,
 } from '../../ui';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
 import { todayControllerKind } from './TodayController';
@@ -56,7 +56,7 @@ export function AnimalSummaryCard() {
           {status}
         </AppText>
       </View>
-      <MaterialIcons
+      <Icon
         name="arrow-forward-ios"
         size={20}
         color={AppPalette.ink}
