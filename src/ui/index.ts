@@ -63,6 +63,7 @@ export type { ListEntrance, ListScroll, ResultListProps, RowPlace } from './Resu
 export { Icon } from './Icon';
 export type { IconProps } from './Icon';
 export type { IconName } from './iconGlyphs';
+export { DrawnAheadOfTime, useTextOfTheDay } from './aheadOfTime';
 export { RoundButton } from './RoundButton';
 export type { RoundButtonProps } from './RoundButton';
 export { AnimalPicture, animalPictureSize } from './AnimalPicture';
