@@ -7,6 +7,7 @@ import './suites/animals.mjs';
 import './suites/calendar.mjs';
 import './suites/csp.mjs';
 import './suites/feedfaults.mjs';
+import './suites/firstframe.mjs';
 import './suites/history.mjs';
 import './suites/home.mjs';
 import './suites/reducedmotion.mjs';
