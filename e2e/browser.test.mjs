@@ -8,6 +8,7 @@ import './suites/calendar.mjs';
 import './suites/csp.mjs';
 import './suites/feedfaults.mjs';
 import './suites/feedstates.mjs';
+import './suites/firstframe.mjs';
 import './suites/history.mjs';
 import './suites/home.mjs';
 import './suites/layout.mjs';

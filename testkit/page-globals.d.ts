@@ -16,6 +16,13 @@ declare global {
     noticeLog: boolean[];
     /** The Content-Security-Policy violations the page reported. */
     violations: string[];
+    /** The sum of the page's layout shifts since it started, from `watchHandover`. */
+    layoutShift: number;
+    /** Whether the root, once drawn, was ever left without a text, from `watchHandover`. */
+    rootBlanked: boolean;
+    /** Every text under the root with its box, and those the app drew as it took over. */
+    rootTexts: () => string[];
+    takenOver: string[] | null;
   }
   /** axe-core, once its source has run in the page. */
   const axe: typeof import('axe-core');

@@ -29,6 +29,8 @@ import { sharedBrowser } from './browser.mjs';
  * @property {boolean} [pageClock] Playwright's clock installed before the page loads: it runs
  *   as the real one until a test pauses or moves it
  * @property {(page: Page) => unknown} [beforeLoad] listeners and init scripts, awaited
+ * @property {'load' | 'commit'} [waitUntil] how far the page has come when `open` returns: its
+ *   load event (unless told), or its first bytes
  *
  * @typedef {object} StackOptions
  * @property {SimOptions['clock']} [clock]
@@ -147,6 +149,7 @@ export class Stack {
       reducedMotion,
       pageClock,
       beforeLoad,
+      waitUntil = 'load',
     } = options;
     const context = await this.browser.newContext({ viewport, deviceScaleFactor, reducedMotion });
     this.#contexts.set(context, this.#opened);
@@ -166,7 +169,7 @@ export class Stack {
       pageErrors.push(String(error));
     });
     await beforeLoad?.(page);
-    await page.goto(this.sim.origin + location);
+    await page.goto(this.sim.origin + location, { waitUntil });
     return page;
   }
 

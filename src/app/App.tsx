@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installFocusRing } from '../ui/focusRing';
 import { AppRouter } from './AppRouter';
 import { watchLifecycle } from './lifecycle';
+import { startMetrics } from './safeAreaStart';
 import { useSplashUntilFontsSettle } from './splash';
 import { checkForUpdate } from './updateCheck';
 
@@ -14,7 +15,7 @@ export function App() {
   useEffect(() => watchLifecycle(), []);
   useEffect(() => checkForUpdate(), []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <AppRouter />
     </SafeAreaProvider>
   );

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import type { BlinkPulse } from './blinkTiming';
 import { BlinkView } from './BlinkView';
+import { Icon } from './Icon';
 import { useNarrowNumberStyle } from './layout';
 import { textColour } from './palette';
 import { space, textScaleCap } from './tokens';
@@ -55,11 +55,7 @@ export function LiveNumber({
       </BlinkView>
       <View style={styles.updatedRow}>
         <View testID={`${iconTestIDPrefix}-${settled ? 'settled' : 'running'}-icon`}>
-          <MaterialIcons
-            name={settled ? 'check' : 'refresh'}
-            size={iconSize}
-            color={textColour.faded}
-          />
+          <Icon name={settled ? 'check' : 'refresh'} size={iconSize} color={textColour.faded} />
         </View>
         <AppText
           preset="strong"

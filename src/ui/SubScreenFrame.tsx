@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { locationOf } from '../navigation/routeTable';
 import { AppText } from './AppText';
 import { backIconName } from './backIcon';
 import { ContentColumn } from './ContentColumn';
+import { Icon } from './Icon';
 import { useNarrowLayout } from './layout';
 import { AppPalette, neutral, type PaletteRole } from './palette';
 import { useRefreshControl } from './refreshControl';
@@ -85,7 +85,7 @@ export function SubScreenFrame({
         <View style={[styles.bar, narrow ? styles.grownBar : styles.fixedBar]}>
           <View style={styles.side}>
             <RoundButton onPress={goHome} accessibilityLabel="Back">
-              <MaterialIcons
+              <Icon
                 name={backIconName}
                 size={controlSize.headerIcon}
                 color={backIconColour[backIcon]}

@@ -1,8 +1,7 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { IconName } from './iconGlyphs';
 
 /** A glyph of the icon font the header bars draw in. */
-export type BackIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type BackIconName = IconName;
 
 /** The back arrow Android and the browser build show in a header bar. */
 export const backIconName = 'arrow-back' satisfies BackIconName;

@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { plexFaces, type PlexFace } from './plexFaces';
+import { pageDeclaresFaces } from './faceSheet';
+import { faceRule, plexFaces, type PlexFace } from './plexFaces';
 import { fontFace } from './typography';
 import type * as base from './fonts';
 
@@ -11,21 +12,17 @@ let declared = false;
 
 /**
  * Each face as a plain `@font-face` rule: the browser fetches a face only when some text first
- * draws with it (a screen uses two or three of the fourteen), and `font-display: swap` draws
- * the text in the fallback face meanwhile, never invisible. Each rule states its face's weight
- * and slant, so a text keeps its own weight and slant: the fallback draws them too, and the
- * browser never thickens or slants a face that already is.
+ * draws with it (a screen uses two or three of the fourteen). A page written by the web export
+ * declares them itself, as small web fonts; only a page without them (the development server)
+ * gets the package's TrueType files.
  */
 function declareFaces(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
+  if (pageDeclaresFaces()) return;
   const rules = (Object.keys(plexFaces) as PlexFace[]).map((face) => {
-    const [, weight = '400', italic] = /_(\d00)[A-Za-z]+(_Italic)?$/.exec(face) ?? [];
     const uri = Asset.fromModule(plexFaces[face]).uri;
-    return (
-      `@font-face{font-family:"${face}";src:url(${JSON.stringify(uri)}) format("truetype");` +
-      `font-weight:${weight};font-style:${italic ? 'italic' : 'normal'};font-display:swap}`
-    );
+    return faceRule(face, `url(${JSON.stringify(uri)}) format("truetype")`);
   });
   const sheet = document.createElement('style');
   sheet.dataset.faces = 'IBMPlexSerif';

@@ -34,3 +34,17 @@ export const plexFaces = {
 } as const;
 
 export type PlexFace = keyof typeof plexFaces;
+
+/**
+ * The web `@font-face` rule of one face: its weight and slant stated, so a text keeps its own weight
+ * and slant (the fallback draws them too, and the browser never thickens or slants a face that
+ * already is), and `font-display: swap`, so a text draws in the fallback face until its own
+ * arrives, never invisible. `extra` adds descriptors (a `unicode-range`).
+ */
+export function faceRule(face: PlexFace, source: string, extra = ''): string {
+  const [, weight = '400', italic] = /_(\d00)[A-Za-z]+(_Italic)?$/.exec(face) ?? [];
+  return (
+    `@font-face{font-family:"${face}";src:${source};` +
+    `font-weight:${weight};font-style:${italic ? 'italic' : 'normal'};font-display:swap${extra}}`
+  );
+}

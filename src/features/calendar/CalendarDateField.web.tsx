@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { View } from 'react-native';
 
-import { AppPalette, fontFace, fontSize, space, useAppFontsReady } from '../../ui';
+import { AppPalette, fontFace, fontSize, space, useAppFontsReady, useTextOfTheDay } from '../../ui';
 import { commandDate, dayWithin, displayDate } from './calendarDates';
 import { DateFieldFrame, dateFieldLabel } from './DateFieldFrame';
 import { dateFieldHint, type CalendarDateFieldProps } from './dateFieldProps';
@@ -46,6 +46,7 @@ export const CalendarDateField = function CalendarDateField({
     if (input.current) input.current.max = today;
     setLatest(today);
   };
+  const text = useTextOfTheDay(displayDate(value));
 
   useEffect(installInputLook, []);
   // The input follows the shown date; between picks it is the browser's to edit.
@@ -80,7 +81,7 @@ export const CalendarDateField = function CalendarDateField({
   };
   return (
     <View testID="calendar-date-field">
-      <DateFieldFrame text={displayDate(value)} focused={focused} textHidden={typing}>
+      <DateFieldFrame text={text} focused={focused} textHidden={typing}>
         <input
           ref={input}
           type="date"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   radius,
   space,
   textScaleCap,
+  Icon,
 } from '../../ui';
 
 export const dateFieldLabel = 'Choose Date';
@@ -50,7 +50,7 @@ export function DateFieldFrame({
       >
         {text}
       </AppText>
-      <MaterialIcons name="event" size={controlSize.headerIcon} color={AppPalette.ink} />
+      <Icon name="event" size={controlSize.headerIcon} color={AppPalette.ink} />
       <AppText
         size="_3xs"
         style={styles.label}

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppPalette, AppText, space, textPresets, textScaleCap } from '../../ui';
+import { AppPalette, AppText, Icon, space, textPresets, textScaleCap } from '../../ui';
 
 /** Room for the widest choice ("100") and the arrow, so the header does not shift on a pick. */
 export const countDropDownWidth = 64;
@@ -18,11 +17,7 @@ export function CountFace({ value }: { value: string }) {
       >
         {value}
       </AppText>
-      <MaterialIcons
-        name="arrow-drop-down"
-        size={textPresets.value.fontSize}
-        color={AppPalette.ink}
-      />
+      <Icon name="arrow-drop-down" size={textPresets.value.fontSize} color={AppPalette.ink} />
     </View>
   );
 }

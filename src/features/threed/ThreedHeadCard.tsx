@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import {
   Card,
   featureColours,
   pagePadding,
+  Icon,
   radius,
   space,
   textColour,
@@ -44,7 +44,7 @@ export const ThreedHeadCard = memo(function ThreedHeadCard({ draw }: ThreedHeadC
         {draw.date}
       </AppText>
       <View style={styles.nextBox}>
-        <MaterialIcons
+        <Icon
           name="notifications-active"
           size={nextIconSize}
           color={textColour.faded}

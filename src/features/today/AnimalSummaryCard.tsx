@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '../../navigation/navigation';
@@ -16,6 +15,7 @@ import {
   space,
   textScaleCap,
   useBlinkPulse,
+  Icon,
 } from '../../ui';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
 import { todayControllerKind } from './TodayController';
@@ -57,7 +57,7 @@ export function AnimalSummaryCard() {
           {status}
         </AppText>
       </View>
-      <MaterialIcons
+      <Icon
         name="arrow-forward-ios"
         size={20}
         color={AppPalette.ink}

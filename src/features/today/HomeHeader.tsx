@@ -1,11 +1,11 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { useAppRouter } from '../../navigation/navigation';
 import { locationOf, titleOf, type FixedRouteName } from '../../navigation/routeTable';
 import { AppText, controlSize, RoundButton, space } from '../../ui';
 
 interface HeaderButton {
-  picture: ImageSourcePropType;
+  picture: ImageRequireSource;
   route: FixedRouteName;
   label: string;
 }
@@ -34,7 +34,8 @@ export function HomeHeader() {
           accessibilityLabel={label}
           onPress={() => router.push(locationOf(route))}
         >
-          <Image source={picture} style={styles.icon} />
+          {/* Drawn from the first frame (the exported page's too), not once it has loaded. */}
+          <Image source={picture} defaultSource={picture} style={styles.icon} />
         </RoundButton>
       ))}
     </View>

@@ -4,7 +4,16 @@ import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { formatDate } from '../../models/dateTime';
 import type { VidoTodayModel } from '../../models/live';
-import { AppPalette, AppText, pagePadding, radius, ResultList, rowTint, space } from '../../ui';
+import {
+  AppPalette,
+  AppText,
+  pagePadding,
+  radius,
+  ResultList,
+  rowTint,
+  space,
+  useTextOfTheDay,
+} from '../../ui';
 import { todayControllerKind } from './TodayController';
 import { useNarrowLayout } from '../../ui/layout';
 import { TodayDrawTile, todayRowHeight } from './TodayDrawTile';
@@ -43,7 +52,7 @@ export function TodayDrawList({ scrolls = true }: TodayDrawListProps) {
     (today) => today.todayDraws,
   );
   const first = todayDraws[0];
-  const heading = first ? formatDate(first.date, headingPattern) : '';
+  const heading = useTextOfTheDay(first ? formatDate(first.date, headingPattern) : '');
   // No more rows than the window could show at once are built up front.
   const rowsInView = Math.ceil(useWindowDimensions().height / todayRowHeight);
   // Tiles that grow with their text have no fixed place to compute.

@@ -4,6 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { describeOnce } from '../../testing/platform';
 import { AppText } from '../AppText';
+import { faceSheetId } from '../faceSheet';
 import { loadAppFonts } from '../fonts';
 import { fontFace, withAppFont } from '../typography';
 
@@ -106,10 +107,12 @@ describeOnce('in the browser', () => {
     },
   );
 
-  it('declares each face once, with its own weight and slant, drawn in the fallback until it arrives', () => {
+  /** The style sheets the web module adds to a page that holds the elements of `ids`. */
+  function sheetsAddedTo(ids: string[]): { textContent: string }[] {
     const sheets: { textContent: string }[] = [];
     const fake = {
       createElement: () => ({ dataset: {}, textContent: '' }),
+      getElementById: (id: string) => (ids.includes(id) ? {} : null),
       head: { appendChild: (sheet: { textContent: string }) => sheets.push(sheet) },
     };
     Object.assign(globalThis, { document: fake });
@@ -122,6 +125,11 @@ describeOnce('in the browser', () => {
     } finally {
       delete (globalThis as { document?: unknown }).document;
     }
+    return sheets;
+  }
+
+  it('declares each face once, with its own weight and slant, drawn in the fallback until it arrives', () => {
+    const sheets = sheetsAddedTo([]);
     expect(sheets).toHaveLength(1);
     const rules = sheets[0]!.textContent.split('\n');
     expect(rules).toHaveLength(14);
@@ -131,5 +139,9 @@ describeOnce('in the browser', () => {
     expect(rules.find((rule) => rule.includes('"IBMPlexSerif_300Light_Italic"'))).toMatch(
       /font-weight:300;font-style:italic/,
     );
+  });
+
+  it('declares nothing in a page the export wrote, which declares its own small faces', () => {
+    expect(sheetsAddedTo([faceSheetId])).toEqual([]);
   });
 });

@@ -1,0 +1,133 @@
+// @ts-check
+// Every route's page arrives with its first frame drawn (header and placeholders, before any
+// script), the app then takes it over without moving anything or drawing it twice, and the faces
+// fetched are the small web fonts, never the TrueType ones.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { openedConnection, phone } from '../../testkit/stack.mjs';
+import { stackForTests } from '../screens.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+/** Each route's location, its header title and texts its placeholders show. */
+const routes = [
+  { location: '/', title: 'ZEB 2D', shows: ['Updated: --', '10:00 AM', '10:00 PM', 'Live:  -'] },
+  { location: '/Animals', title: 'ZEB Lottery', shows: [] },
+  { location: '/2DHistory/10_00%20AM', title: '10:00 AM', shows: ['Updated: --'] },
+  { location: '/2DCalendar', title: 'ZEB 2D Calendar', shows: ['Choose Date'] },
+  { location: '/2DResult', title: 'ZEB 2D Results', shows: [] },
+  { location: '/3DResult', title: 'ZEB 3D', shows: [] },
+];
+
+/**
+ * From the page's very start: sums its layout shifts as the browser reports them (one that
+ * follows a user's input is not counted); notes whether the root, once drawn, was ever left
+ * without a text (a blank frame between the page's and the app's); and notes every text with
+ * where it is drawn as the app first replaces the page's own tree, before anything has moved.
+ * @param {Page} page
+ */
+async function watchHandover(page) {
+  await page.addInitScript(() => {
+    window.layoutShift = 0;
+    window.rootBlanked = false;
+    window.takenOver = null;
+    window.rootTexts = () =>
+      [...document.querySelectorAll('#root *')]
+        .filter((element) => element.childElementCount === 0 && element.textContent?.trim())
+        .map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return `${element.textContent} at ${[x, y, width, height].map(Math.round).join(' ')}`;
+        });
+    new PerformanceObserver((list) => {
+      for (const entry of /** @type {any[]} */ (list.getEntries()))
+        if (!entry.hadRecentInput) window.layoutShift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    let drawn = false;
+    new MutationObserver((records) => {
+      const root = document.getElementById('root');
+      const text = root?.textContent?.trim() ?? '';
+      if (text) drawn = true;
+      else if (drawn) window.rootBlanked = true;
+      const replaced = records.some((r) => r.target === root && r.removedNodes.length > 0);
+      if (replaced && !window.takenOver) window.takenOver = window.rootTexts();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+describe('first frame in the exported pages', () => {
+  // No replies: what is checked is the handover from the page to the app, not the data after it.
+  const stack = stackForTests({ silent: true });
+
+  for (const { location, title, shows } of routes) {
+    it(`${location} shows its header and placeholders with scripts off`, async () => {
+      const context = await stack.browser.newContext({ viewport: phone, javaScriptEnabled: false });
+      try {
+        const page = await context.newPage();
+        /** @type {string[]} */
+        const fonts = [];
+        page.on('request', (request) => {
+          if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+        });
+        await page.goto(stack.sim.origin + location);
+        const banner = page.getByRole('banner');
+        await banner.getByText(title, { exact: true }).waitFor();
+        for (const text of shows) await page.getByText(text, { exact: true }).first().waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        assert.ok(fonts.length > 0, 'the frame draws in its own faces');
+        for (const font of fonts) assert.match(font, /\.woff2$/, 'a web font');
+      } finally {
+        await context.close();
+      }
+    });
+
+    it(`${location} is taken over by the app in place, without a shift or a blank`, async () => {
+      /** @type {string[]} */
+      const fonts = [];
+      /** @type {() => void} */
+      let letScriptIn = () => {};
+      const scriptHeld = new Promise((resolve) => {
+        letScriptIn = () => resolve(undefined);
+      });
+      const known = stack.sim.connections.length;
+      const page = await stack.open(location, {
+        waitUntil: 'commit',
+        async beforeLoad(page) {
+          page.on('request', (request) => {
+            if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+          });
+          await watchHandover(page);
+          // The script comes late, as on a slow network: the page's own frame is on screen first.
+          await page.route('**/_expo/static/js/**', async (route) => {
+            await scriptHeld;
+            await route.continue();
+          });
+        },
+      });
+      await page.getByRole('banner').getByText(title, { exact: true }).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      const before = await page.evaluate(() => window.rootTexts());
+      letScriptIn();
+      // The feed is opened by the app's effects: by then the app has drawn its own frame.
+      await openedConnection(stack.sim, known);
+      await page.evaluate(() => document.fonts.ready);
+      // A span for any late shift to be reported.
+      await page.waitForTimeout(300);
+      // The texts of the day are blank in the page and written by the app: only these may differ.
+      const takenOver = (await page.evaluate(() => window.takenOver)) ?? [];
+      assert.deepEqual(
+        before.filter((text) => !takenOver.includes(text)),
+        [],
+        'the app draws every text of the page where the page drew it',
+      );
+      const shift = await page.evaluate(() => window.layoutShift);
+      assert.ok(shift <= 0.02, `layout shift ${shift}`);
+      assert.equal(await page.evaluate(() => window.rootBlanked), false, 'never drawn blank');
+      assert.equal(await page.locator('#root > *').count(), 1, 'one tree under the root');
+      assert.equal(await page.getByRole('banner').getByText(title, { exact: true }).count(), 1);
+      assert.deepEqual(page.pageErrors, []);
+      assert.ok(fonts.length > 0);
+      for (const font of fonts) assert.match(font, /^\/assets\/fonts\/.+\.woff2$/, 'a web font');
+    });
+  }
+});

@@ -1,0 +1,70 @@
+// The first frame of every route as HTML, for the web export: scripts/web-prerender.mjs bundles
+// this for the web and runs it in Node, without a window. Effects do not run in a server render,
+// so no screen opens its feed here; the page shows what it shows before the first reply.
+import { ServerContainer } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server.browser';
+import { AppRegistry, Dimensions } from 'react-native';
+
+import { drawTimes } from '../features/today/TodayController';
+import { drawTimeLocation, routeTable } from '../navigation/routeTable';
+import { DrawnAheadOfTime } from '../ui/aheadOfTime';
+import { faceSheetId } from '../ui/faceSheet';
+import { wideLayoutMinWidth } from '../ui/layout';
+import { faceRule, plexFaces, type PlexFace } from '../ui/plexFaces';
+import { iconFamily, iconGlyphs } from '../ui/iconGlyphs';
+import { Root } from './Root';
+
+/** react-native-web's side of the registry: the element and its style sheet, for a server. */
+type WebAppRegistry = {
+  getApplication(
+    name: string,
+    options: object,
+  ): { element: ReactElement; getStyleElement: () => ReactElement };
+};
+
+export type PrerenderedPage = {
+  /** The markup inside the root element. */
+  readonly html: string;
+  /** react-native-web's style element, with every rule that markup uses. */
+  readonly style: string;
+};
+
+AppRegistry.registerComponent('main', () => Root);
+
+/**
+ * The window a page is drawn for: the widest that still takes the narrow layout, whose content
+ * column is then the whole width of any phone or narrow window, as the app draws it there.
+ */
+const pageWindow = { width: wideLayoutMinWidth - 1, height: 915, scale: 1, fontScale: 1 };
+
+/** Renders `location` as the app draws it before any reply. */
+function renderPage(location: string): PrerenderedPage {
+  Dimensions.set({ window: pageWindow, screen: pageWindow });
+  const registry = AppRegistry as unknown as WebAppRegistry;
+  const { element, getStyleElement } = registry.getApplication('main', {});
+  const html = renderToString(
+    <DrawnAheadOfTime value>
+      <ServerContainer location={{ pathname: location, search: '' }}>{element}</ServerContainer>
+    </DrawnAheadOfTime>,
+  );
+  return { html, style: renderToStaticMarkup(getStyleElement()) };
+}
+
+/** What the export needs to know of the app to write its pages. */
+export const prerender = {
+  renderPage,
+  /** One location per page: each fixed route's, and a history page per draw time of the day. */
+  locations: routeTable.flatMap(({ name, pattern }) =>
+    name === 'History' ? drawTimes.map(drawTimeLocation) : [pattern],
+  ),
+  faceSheetId,
+  plexFaces: Object.keys(plexFaces) as PlexFace[],
+  faceRule,
+  iconFamily,
+  iconCodePoints: Object.values(iconGlyphs),
+};
+
+export type Prerender = typeof prerender;
+
+(globalThis as { prerender?: Prerender }).prerender = prerender;
