@@ -220,6 +220,19 @@ function familiesOf(page, app) {
   return [...families];
 }
 
+/**
+ * The characters of a page's texts that neither the cut Plex faces nor the icon font hold: any
+ * would draw in the fallback face, so a text of the app's that needs one fails the export.
+ * @param {PrerenderedPage} page @param {Prerender} app
+ */
+function charactersBeyondFaces(page, app) {
+  const text = page.html.replace(/<[^>]*>/g, '').replace(/&(?:#(\d+)|#x([\da-f]+)|\w+);/gi, ' ');
+  const covered = (/** @type {number} */ code) =>
+    app.iconCodePoints.includes(code) ||
+    latin.some(([from, to = from]) => code >= from && code <= to);
+  return [...new Set(text)].filter((ch) => !covered(ch.codePointAt(0) ?? 0));
+}
+
 const template = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const rootElement = '<div id="root"></div>';
 if (template.split(rootElement).length !== 2) fail(`dist/index.html has no single ${rootElement}`);
@@ -232,6 +245,8 @@ for (const location of loadApp(code).locations) {
   const app = loadApp(code);
   const page = app.renderPage(location);
   if (!page.html) fail(`${location} rendered nothing`);
+  const uncovered = charactersBeyondFaces(page, app);
+  if (uncovered.length > 0) fail(`${location} writes ${uncovered.join(' ')}, which the faces lack`);
   const preloads = familiesOf(page, app)
     .map((family) => files.get(family))
     .filter((href) => href !== undefined)

@@ -10,6 +10,8 @@ import { stackForTests } from '../screens.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
+const desktop = { width: 1280, height: 800 };
+
 /** Each route's location, its header title and texts its placeholders show. */
 const routes = [
   { location: '/', title: 'ZEB 2D', shows: ['Updated: --', '10:00 AM', '10:00 PM', 'Live:  -'] },
@@ -82,52 +84,56 @@ describe('first frame in the exported pages', () => {
     });
 
     it(`${location} is taken over by the app in place, without a shift or a blank`, async () => {
-      /** @type {string[]} */
-      const fonts = [];
-      /** @type {() => void} */
-      let letScriptIn = () => {};
-      const scriptHeld = new Promise((resolve) => {
-        letScriptIn = () => resolve(undefined);
-      });
-      const known = stack.sim.connections.length;
-      const page = await stack.open(location, {
-        waitUntil: 'commit',
-        async beforeLoad(page) {
-          page.on('request', (request) => {
-            if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
-          });
-          await watchHandover(page);
-          // The script comes late, as on a slow network: the page's own frame is on screen first.
-          await page.route('**/_expo/static/js/**', async (route) => {
-            await scriptHeld;
-            await route.continue();
-          });
-        },
-      });
-      await page.getByRole('banner').getByText(title, { exact: true }).waitFor();
-      await page.evaluate(() => document.fonts.ready);
-      const before = await page.evaluate(() => window.rootTexts());
-      letScriptIn();
-      // The feed is opened by the app's effects: by then the app has drawn its own frame.
-      await openedConnection(stack.sim, known);
-      await page.evaluate(() => document.fonts.ready);
-      // A span for any late shift to be reported.
-      await page.waitForTimeout(300);
-      // The texts of the day are blank in the page and written by the app: only these may differ.
-      const takenOver = (await page.evaluate(() => window.takenOver)) ?? [];
-      assert.deepEqual(
-        before.filter((text) => !takenOver.includes(text)),
-        [],
-        'the app draws every text of the page where the page drew it',
-      );
-      const shift = await page.evaluate(() => window.layoutShift);
-      assert.ok(shift <= 0.02, `layout shift ${shift}`);
-      assert.equal(await page.evaluate(() => window.rootBlanked), false, 'never drawn blank');
-      assert.equal(await page.locator('#root > *').count(), 1, 'one tree under the root');
-      assert.equal(await page.getByRole('banner').getByText(title, { exact: true }).count(), 1);
-      assert.deepEqual(page.pageErrors, []);
-      assert.ok(fonts.length > 0);
-      for (const font of fonts) assert.match(font, /^\/assets\/fonts\/.+\.woff2$/, 'a web font');
+      for (const viewport of [phone, desktop]) {
+        const at = `at ${viewport.width}×${viewport.height}`;
+        /** @type {string[]} */
+        const fonts = [];
+        /** @type {() => void} */
+        let letScriptIn = () => {};
+        const scriptHeld = new Promise((resolve) => {
+          letScriptIn = () => resolve(undefined);
+        });
+        const known = stack.sim.connections.length;
+        const page = await stack.open(location, {
+          viewport,
+          waitUntil: 'commit',
+          async beforeLoad(page) {
+            page.on('request', (request) => {
+              if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+            });
+            await watchHandover(page);
+            // The script comes late, as on a slow network: the page's frame is on screen first.
+            await page.route('**/_expo/static/js/**', async (route) => {
+              await scriptHeld;
+              await route.continue();
+            });
+          },
+        });
+        await page.getByRole('banner').getByText(title, { exact: true }).waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        const before = await page.evaluate(() => window.rootTexts());
+        letScriptIn();
+        // The feed is opened by the app's effects: by then the app has drawn its own frame.
+        await openedConnection(stack.sim, known);
+        await page.evaluate(() => document.fonts.ready);
+        // A span for any late shift to be reported.
+        await page.waitForTimeout(300);
+        // The texts of the day are blank in the page and written by the app: only these differ.
+        const takenOver = (await page.evaluate(() => window.takenOver)) ?? [];
+        assert.deepEqual(
+          before.filter((text) => !takenOver.includes(text)),
+          [],
+          `the app draws every text of the page where the page drew it ${at}`,
+        );
+        const shift = await page.evaluate(() => window.layoutShift);
+        assert.ok(shift <= 0.02, `layout shift ${shift} ${at}`);
+        assert.equal(await page.evaluate(() => window.rootBlanked), false, `never blank ${at}`);
+        assert.equal(await page.locator('#root > *').count(), 1, 'one tree under the root');
+        assert.equal(await page.getByRole('banner').getByText(title, { exact: true }).count(), 1);
+        assert.deepEqual(page.pageErrors, []);
+        assert.ok(fonts.length > 0);
+        for (const font of fonts) assert.match(font, /^\/assets\/fonts\/.+\.woff2$/, 'web fonts');
+      }
     });
   }
 });

@@ -26,7 +26,7 @@ type WebAppRegistry = {
 export type PrerenderedPage = {
   /** The markup inside the root element. */
   readonly html: string;
-  /** react-native-web's style element, with every rule that markup uses. */
+  /** The style elements the markup needs: react-native-web's and the wide-window rule. */
   readonly style: string;
 };
 
@@ -38,6 +38,15 @@ AppRegistry.registerComponent('main', () => Root);
  */
 const pageWindow = { width: wideLayoutMinWidth - 1, height: 915, scale: 1, fontScale: 1 };
 
+/**
+ * In a wide window the app's content columns take the middle half (`contentMaxWidth`). Until the
+ * app has taken the page over, this rule gives the page's own columns, drawn for the narrow
+ * window above, the same width; the app's elements state their own and are never matched.
+ */
+const wideWindowRule =
+  `@media (min-width:${wideLayoutMinWidth}px){` +
+  `#root [style="max-width:${pageWindow.width}px"]{max-width:50%!important}}`;
+
 /** Renders `location` as the app draws it before any reply. */
 function renderPage(location: string): PrerenderedPage {
   Dimensions.set({ window: pageWindow, screen: pageWindow });
@@ -48,7 +57,8 @@ function renderPage(location: string): PrerenderedPage {
       <ServerContainer location={{ pathname: location, search: '' }}>{element}</ServerContainer>
     </DrawnAheadOfTime>,
   );
-  return { html, style: renderToStaticMarkup(getStyleElement()) };
+  const style = renderToStaticMarkup(getStyleElement());
+  return { html, style: `${style}<style>${wideWindowRule}</style>` };
 }
 
 /** What the export needs to know of the app to write its pages. */
