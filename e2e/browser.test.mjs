@@ -9,6 +9,7 @@ import './suites/csp.mjs';
 import './suites/feedfaults.mjs';
 import './suites/history.mjs';
 import './suites/home.mjs';
+import './suites/offline.mjs';
 import './suites/reducedmotion.mjs';
 import './suites/sevenday.mjs';
 import './suites/shell.mjs';

@@ -178,6 +178,8 @@ export async function startSim(options = {}) {
   let silent = Boolean(options.silent);
   /** @type {Connection[]} */
   const connections = [];
+  /** @type {string[]} */
+  const requests = [];
   /** @type {Map<Connection, import('ws').WebSocket>} */
   const sockets = new Map();
   /** Connections the server itself is ending. */
@@ -409,6 +411,7 @@ export async function startSim(options = {}) {
 
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   async function onRequest(req, res) {
+    requests.push(`${req.method} ${req.url}`);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
       res.end();
@@ -556,6 +559,8 @@ export async function startSim(options = {}) {
     /** The certificate in PEM, to trust it as a CA in clients. */
     cert: tls.cert,
     connections,
+    /** Every HTTP request (not the feed's WebSocket), as "GET /path?query", in order. */
+    requests,
     get silent() {
       return silent;
     },
