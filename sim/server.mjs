@@ -63,6 +63,11 @@ const ENCODINGS = [
 const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
 const HASH_IN_NAME = /[.-][0-9a-f]{8,}(?:@\d+x)?\.[a-z0-9]+$/i;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+/**
+ * The service worker runs under the policy sent with its script, not the page's: it may fetch
+ * the build's own files and nothing else, and run no code but its own.
+ */
+const WORKER_POLICY = "default-src 'none'; connect-src 'self'";
 
 /**
  * The content codings a request accepts, from its Accept-Encoding header: a coding named with
@@ -391,6 +396,7 @@ export async function startSim(options = {}) {
     const urlPath = `/${path.relative(root, file).split(path.sep).join('/')}`;
     /** @type {Record<string, string | number>} */
     const headers = { 'Content-Type': type, 'Cache-Control': cacheControlFor(urlPath) };
+    if (urlPath === '/sw.js') headers['Content-Security-Policy'] = WORKER_POLICY;
     const accepts = acceptsEncoding(req.headers['accept-encoding']);
     let body = file;
     let varies = false;
@@ -446,11 +452,13 @@ export async function startSim(options = {}) {
     }
     if (file && file !== webRoot && !file.startsWith(webRoot + path.sep)) return notFound(res);
     if (file && (await isFile(file))) return serveFile(req, res, file);
-    if (file && (await isFile(path.join(file, 'index.html')))) {
-      return serveFile(req, res, path.join(file, 'index.html'));
+    // An app route: the page of its folder or of the nearest one above it, as the service
+    // worker answers it, so "/2DHistory/10_00%20AM" gets "/2DHistory/index.html".
+    for (let dir = file ?? webRoot; ; dir = path.dirname(dir)) {
+      const page = path.join(dir, 'index.html');
+      if (await isFile(page)) return serveFile(req, res, page);
+      if (dir === webRoot) break;
     }
-    const index = path.join(webRoot, 'index.html');
-    if (await isFile(index)) return serveFile(req, res, index);
     notFound(res);
   }
 

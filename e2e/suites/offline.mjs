@@ -177,7 +177,12 @@ describe('the web build offline and installable', () => {
       ],
       [200, 'text/javascript; charset=utf-8', 'no-cache', 'br', 'Accept-Encoding'],
     );
-    // Nothing the page's policy would refuse, were the worker held to it.
+    // It runs under its own policy, which lets it fetch the build's files and run nothing else:
+    // the tests below pass under it.
+    assert.equal(
+      worker.headers['content-security-policy'],
+      "default-src 'none'; connect-src 'self'",
+    );
     assert.doesNotMatch(brotliDecompressSync(worker.body).toString(), /\beval\(|new Function\(/);
 
     const page = await stack.open('/');

@@ -941,8 +941,16 @@ describe('the web build, compressed and cached', () => {
         assert.match(res.type, type, `${method} ${name}`);
       }
     }
-    const history = await fetchFrom(s, '/2DHistory', { headers: { 'Accept-Encoding': 'gzip' } });
-    assert.match(gunzipSync(history.body).toString(), /<title>history<\/title>/);
+    // A route's page is the one of its folder, or of the nearest folder above it.
+    for (const [name, title] of [
+      ['/2DHistory', 'history'],
+      ['/2DHistory/10%3A00%20AM', 'history'],
+      ['/2DHistory/a/b', 'history'],
+      ['/3DResult', 'app'],
+    ]) {
+      const page = await fetchFrom(s, name, { headers: { 'Accept-Encoding': 'gzip' } });
+      assert.match(gunzipSync(page.body).toString(), new RegExp(`<title>${title}</title>`), name);
+    }
   });
 });
 
