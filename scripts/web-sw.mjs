@@ -27,6 +27,8 @@ const runtime = ['core', 'routing', 'strategies', 'precaching'].map((name) =>
 
 const source = path.join(mkdtempSync(path.join(tmpdir(), 'web-sw-')), 'sw.js');
 writeFileSync(source, `${runtime.join('\n')}\n\n${worker}`);
+// Compressed copies of an earlier worker would be served in place of this one.
+for (const suffix of ['.br', '.gz']) rmSync(path.join(root, `sw.js${suffix}`), { force: true });
 try {
   const { count, size, warnings } = await injectManifest({
     swSrc: source,
