@@ -75,7 +75,7 @@ const WORKER_POLICY = "default-src 'none'; connect-src 'self'";
  * @param {string | string[] | undefined} header
  * @returns {(coding: string) => boolean}
  */
-export function acceptsEncoding(header) {
+function acceptsEncoding(header) {
   /** @type {Map<string, number>} */
   const weights = new Map();
   for (const part of String(header ?? '').split(',')) {
@@ -91,7 +91,7 @@ export function acceptsEncoding(header) {
  * How long a browser may keep a file of the web build, by its path under the build's root.
  * @param {string} urlPath
  */
-export function cacheControlFor(urlPath) {
+function cacheControlFor(urlPath) {
   return HASHED_FOLDERS.some((folder) => urlPath.startsWith(folder)) && HASH_IN_NAME.test(urlPath)
     ? IMMUTABLE
     : 'no-cache';
