@@ -92,6 +92,10 @@ module.exports = defineConfig([
     ],
   },
   { files: ['jest.setup.js'], languageOptions: { globals: globals.jest } },
+  {
+    files: ['scripts/web-sw-worker.js'],
+    languageOptions: { globals: { ...globals.serviceworker, workbox: 'readonly' } },
+  },
   { files: ['src/**', 'index.ts'], rules: { 'import/no-cycle': 'error' } },
   ...layerRules,
   tokensOnly,

@@ -12,6 +12,7 @@ import './suites/firstframe.mjs';
 import './suites/history.mjs';
 import './suites/home.mjs';
 import './suites/layout.mjs';
+import './suites/offline.mjs';
 import './suites/reducedmotion.mjs';
 import './suites/sevenday.mjs';
 import './suites/shell.mjs';

@@ -37,6 +37,7 @@ const CONTENT_TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -52,6 +53,49 @@ const CONTENT_TYPES = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+/** Precompressed copies beside a file (`<file>.br`, `<file>.gz`), in the order they are preferred. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+/** Expo's export names every file under these folders after its content, so they never change. */
+const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
+const HASH_IN_NAME = /[.-][0-9a-f]{8,}(?:@\d+x)?\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/**
+ * The service worker runs under the policy sent with its script, not the page's: it may fetch
+ * the build's own files and nothing else, and run no code but its own.
+ */
+const WORKER_POLICY = "default-src 'none'; connect-src 'self'";
+
+/**
+ * The content codings a request accepts, from its Accept-Encoding header: a coding named with
+ * q=0, or left to a `*` with q=0, is refused.
+ * @param {string | string[] | undefined} header
+ * @returns {(coding: string) => boolean}
+ */
+function acceptsEncoding(header) {
+  /** @type {Map<string, number>} */
+  const weights = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  return (coding) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
+}
+
+/**
+ * How long a browser may keep a file of the web build, by its path under the build's root.
+ * @param {string} urlPath
+ */
+function cacheControlFor(urlPath) {
+  return HASHED_FOLDERS.some((folder) => urlPath.startsWith(folder)) && HASH_IN_NAME.test(urlPath)
+    ? IMMUTABLE
+    : 'no-cache';
+}
 
 /**
  * @typedef {object} SimOptions
@@ -139,6 +183,8 @@ export async function startSim(options = {}) {
   let silent = Boolean(options.silent);
   /** @type {Connection[]} */
   const connections = [];
+  /** @type {string[]} */
+  const requests = [];
   /** @type {Map<Connection, import('ws').WebSocket>} */
   const sockets = new Map();
   /** Connections the server itself is ending. */
@@ -332,26 +378,46 @@ export async function startSim(options = {}) {
     res.end('Not found\n');
   }
 
-  /**
-   * @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res
-   * @param {string} file @param {Record<string, string>} [extraHeaders]
-   */
-  async function serveFile(req, res, file, extraHeaders = {}) {
-    const info = await stat(file);
-    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': info.size, ...extraHeaders });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
-  }
-
   const isFile = (/** @type {string} */ file) =>
     stat(file).then(
       (s) => s.isFile(),
       () => false,
     );
 
+  /**
+   * Sends a file of the web build: its precompressed copy when the request accepts one, and
+   * how long it may be kept.
+   * @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res
+   * @param {string} file inside webRoot
+   */
+  async function serveFile(req, res, file) {
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const root = /** @type {string} */ (webRoot);
+    const urlPath = `/${path.relative(root, file).split(path.sep).join('/')}`;
+    /** @type {Record<string, string | number>} */
+    const headers = { 'Content-Type': type, 'Cache-Control': cacheControlFor(urlPath) };
+    if (urlPath === '/sw.js') headers['Content-Security-Policy'] = WORKER_POLICY;
+    const accepts = acceptsEncoding(req.headers['accept-encoding']);
+    let body = file;
+    let varies = false;
+    for (const { name, suffix } of ENCODINGS) {
+      if (!(await isFile(file + suffix))) continue;
+      varies = true;
+      if (body === file && accepts(name)) {
+        body = file + suffix;
+        headers['Content-Encoding'] = name;
+      }
+    }
+    if (varies) headers.Vary = 'Accept-Encoding';
+    headers['Content-Length'] = (await stat(body)).size;
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(body).pipe(res);
+  }
+
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   async function onRequest(req, res) {
+    requests.push(`${req.method} ${req.url}`);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
       res.end();
@@ -386,11 +452,13 @@ export async function startSim(options = {}) {
     }
     if (file && file !== webRoot && !file.startsWith(webRoot + path.sep)) return notFound(res);
     if (file && (await isFile(file))) return serveFile(req, res, file);
-    if (file && (await isFile(path.join(file, 'index.html')))) {
-      return serveFile(req, res, path.join(file, 'index.html'), { 'Cache-Control': 'no-cache' });
+    // An app route: the page of its folder or of the nearest one above it, as the service
+    // worker answers it, so "/2DHistory/10_00%20AM" gets "/2DHistory/index.html".
+    for (let dir = file ?? webRoot; ; dir = path.dirname(dir)) {
+      const page = path.join(dir, 'index.html');
+      if (await isFile(page)) return serveFile(req, res, page);
+      if (dir === webRoot) break;
     }
-    const index = path.join(webRoot, 'index.html');
-    if (await isFile(index)) return serveFile(req, res, index, { 'Cache-Control': 'no-cache' });
     notFound(res);
   }
 
@@ -499,6 +567,8 @@ export async function startSim(options = {}) {
     /** The certificate in PEM, to trust it as a CA in clients. */
     cert: tls.cert,
     connections,
+    /** Every HTTP request (not the feed's WebSocket), as "GET /path?query", in order. */
+    requests,
     get silent() {
       return silent;
     },

@@ -5,6 +5,7 @@ import { installFocusRing } from '../ui/focusRing';
 import { AppRouter } from './AppRouter';
 import { watchLifecycle } from './lifecycle';
 import { startMetrics } from './safeAreaStart';
+import { registerServiceWorker } from './serviceWorker';
 import { useSplashUntilFontsSettle } from './splash';
 import { checkForUpdate } from './updateCheck';
 
@@ -14,6 +15,7 @@ export function App() {
   useSplashUntilFontsSettle();
   useEffect(() => watchLifecycle(), []);
   useEffect(() => checkForUpdate(), []);
+  useEffect(() => registerServiceWorker(), []);
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <AppRouter />

@@ -1,0 +1,47 @@
+// The service worker of the web build. scripts/web-sw.mjs writes it to dist/sw.js after the
+// production builds of the Workbox modules it uses (the `workbox` global), with the list of files
+// to keep in place of the manifest below: one script, so the browser's update check is one
+// request.
+//
+// Every page, script, font and picture of the build is kept on install, so a second visit and
+// a visit without network open from here; only the feed and the animal pictures (from the feed
+// host) go out. A new build installs beside the one in use and waits: it takes over when no page
+// of the old one is left, or when the only page there is starts again (a reload), never under a
+// page that runs.
+const { precaching, routing } = workbox;
+
+precaching.precache(self.__WB_MANIFEST);
+precaching.cleanupOutdatedCaches();
+
+/**
+ * The kept page for a location: the index.html of its folder or of the nearest one above it, so
+ * "/2DHistory/10_00%20AM" gets "/2DHistory/index.html" and an unknown path "/index.html".
+ * @param {URL} url
+ */
+async function keptPage(url) {
+  const folders = url.pathname.split('/').filter(Boolean);
+  for (let depth = folders.length; depth >= 0; depth -= 1) {
+    const page = await precaching.matchPrecache(
+      ['', ...folders.slice(0, depth), 'index.html'].join('/'),
+    );
+    if (page) return page;
+  }
+  return undefined;
+}
+
+routing.registerRoute(
+  new routing.NavigationRoute(async ({ request, url }) => (await keptPage(url)) ?? fetch(request)),
+);
+precaching.addRoute();
+
+// A page that starts while this build waits asks it to take over. Only a page that is alone may:
+// any other page is a visit still running on the build in use.
+self.addEventListener('message', (event) => {
+  if (!event.data || event.data.type !== 'take-over-if-alone') return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
+      if (pages.length === 1) return self.skipWaiting();
+      return undefined;
+    }),
+  );
+});
