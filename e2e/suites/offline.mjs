@@ -5,7 +5,15 @@
 // runs.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { Buffer } from 'node:buffer';
 import https from 'node:https';
 import { tmpdir } from 'node:os';
@@ -103,6 +111,13 @@ const newBuildWaiting = (page) =>
 const buildOf = (page) =>
   page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'a');
 
+/** Every page of the build in `dir`: each route's index.html. @param {string} dir @returns {string[]} */
+function pagesOf(dir) {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => path.basename(file) === 'index.html')
+    .map((file) => path.join(dir, file));
+}
+
 /** @param {BrowserContext} context @param {Stack} stack @param {string} location */
 async function visit(context, stack, location) {
   const page = await context.newPage();
@@ -118,11 +133,13 @@ describe('the web build offline and installable', () => {
   before(async () => {
     cpSync(path.join(root, 'dist'), buildA, { recursive: true });
     cpSync(buildA, buildB, { recursive: true });
-    const page = path.join(buildB, 'index.html');
-    writeFileSync(
-      page,
-      readFileSync(page, 'utf8').replace('<title>', '<meta name="build" content="b" /><title>'),
-    );
+    // Every page of the new build says so, whichever route it starts on.
+    for (const page of pagesOf(buildB)) {
+      writeFileSync(
+        page,
+        readFileSync(page, 'utf8').replace('<title>', '<meta name="build" content="b" /><title>'),
+      );
+    }
     for (const step of ['web-sw.mjs', 'web-compress.mjs']) {
       await promisify(execFile)(process.execPath, [path.join(root, 'scripts', step), buildB]);
     }
