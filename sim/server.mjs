@@ -37,6 +37,7 @@ const CONTENT_TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -52,6 +53,44 @@ const CONTENT_TYPES = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+/** Precompressed copies beside a file (`<file>.br`, `<file>.gz`), in the order they are preferred. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+/** Expo's export names every file under these folders after its content, so they never change. */
+const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
+const HASH_IN_NAME = /[.-][0-9a-f]{8,}(?:@\d+x)?\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The content codings a request accepts, from its Accept-Encoding header: a coding named with
+ * q=0, or left to a `*` with q=0, is refused.
+ * @param {string | string[] | undefined} header
+ * @returns {(coding: string) => boolean}
+ */
+export function acceptsEncoding(header) {
+  /** @type {Map<string, number>} */
+  const weights = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  return (coding) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
+}
+
+/**
+ * How long a browser may keep a file of the web build, by its path under the build's root.
+ * @param {string} urlPath
+ */
+export function cacheControlFor(urlPath) {
+  return HASHED_FOLDERS.some((folder) => urlPath.startsWith(folder)) && HASH_IN_NAME.test(urlPath)
+    ? IMMUTABLE
+    : 'no-cache';
+}
 
 /**
  * @typedef {object} SimOptions
@@ -332,23 +371,41 @@ export async function startSim(options = {}) {
     res.end('Not found\n');
   }
 
-  /**
-   * @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res
-   * @param {string} file @param {Record<string, string>} [extraHeaders]
-   */
-  async function serveFile(req, res, file, extraHeaders = {}) {
-    const info = await stat(file);
-    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': info.size, ...extraHeaders });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
-  }
-
   const isFile = (/** @type {string} */ file) =>
     stat(file).then(
       (s) => s.isFile(),
       () => false,
     );
+
+  /**
+   * Sends a file of the web build: its precompressed copy when the request accepts one, and
+   * how long it may be kept.
+   * @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res
+   * @param {string} file inside webRoot
+   */
+  async function serveFile(req, res, file) {
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const root = /** @type {string} */ (webRoot);
+    const urlPath = `/${path.relative(root, file).split(path.sep).join('/')}`;
+    /** @type {Record<string, string | number>} */
+    const headers = { 'Content-Type': type, 'Cache-Control': cacheControlFor(urlPath) };
+    const accepts = acceptsEncoding(req.headers['accept-encoding']);
+    let body = file;
+    let varies = false;
+    for (const { name, suffix } of ENCODINGS) {
+      if (!(await isFile(file + suffix))) continue;
+      varies = true;
+      if (body === file && accepts(name)) {
+        body = file + suffix;
+        headers['Content-Encoding'] = name;
+      }
+    }
+    if (varies) headers.Vary = 'Accept-Encoding';
+    headers['Content-Length'] = (await stat(body)).size;
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(body).pipe(res);
+  }
 
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   async function onRequest(req, res) {
@@ -387,10 +444,10 @@ export async function startSim(options = {}) {
     if (file && file !== webRoot && !file.startsWith(webRoot + path.sep)) return notFound(res);
     if (file && (await isFile(file))) return serveFile(req, res, file);
     if (file && (await isFile(path.join(file, 'index.html')))) {
-      return serveFile(req, res, path.join(file, 'index.html'), { 'Cache-Control': 'no-cache' });
+      return serveFile(req, res, path.join(file, 'index.html'));
     }
     const index = path.join(webRoot, 'index.html');
-    if (await isFile(index)) return serveFile(req, res, index, { 'Cache-Control': 'no-cache' });
+    if (await isFile(index)) return serveFile(req, res, index);
     notFound(res);
   }
 

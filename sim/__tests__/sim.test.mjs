@@ -1,18 +1,23 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { createHash, X509Certificate } from 'node:crypto';
+import { execFile } from 'node:child_process';
+import { createHash, randomBytes, X509Certificate } from 'node:crypto';
 import { once } from 'node:events';
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import https from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import tls from 'node:tls';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
 
 import { startSim } from '../server.mjs';
 
+const COMPRESS = fileURLToPath(new URL('../../scripts/web-compress.mjs', import.meta.url));
 const DRAW_TIMES = ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'];
 const ANIMAL_TIMES = ['9:00 AM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM'];
 const NOON = '2026-01-15T12:00:00'; // local: 10:00 AM settled, 1:00 PM running
@@ -686,6 +691,34 @@ describe('connections and test hooks', () => {
   });
 });
 
+/**
+ * One HTTPS request to a simulator, its body as it came (not decoded).
+ * @param {Sim} s @param {string} pathname
+ * @param {{ method?: string, headers?: Record<string, string> }} [options]
+ * @returns {Promise<{ status: number | undefined, type: string, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
+function fetchFrom(s, pathname, { method = 'GET', headers = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = https.request(
+      { host: 'localhost', port: s.port, path: pathname, method, headers, ca: s.cert },
+      (res) => {
+        /** @type {Buffer[]} */
+        const parts = [];
+        res.on('data', (p) => parts.push(p));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode,
+            type: res.headers['content-type'] ?? '',
+            headers: res.headers,
+            body: Buffer.concat(parts),
+          }),
+        );
+      },
+    );
+    req.on('error', reject).end();
+  });
+}
+
 describe('https', () => {
   /** @type {Sim} */
   let s;
@@ -702,30 +735,8 @@ describe('https', () => {
   });
   after(() => rm(path.dirname(web), { recursive: true, force: true }));
 
-  /**
-   * @param {string} pathname @param {string} [method]
-   * @returns {Promise<{ status: number | undefined, type: string, body: Buffer }>}
-   */
-  function get(pathname, method = 'GET') {
-    return new Promise((resolve, reject) => {
-      const req = https.request(
-        { host: 'localhost', port: s.port, path: pathname, method, ca: s.cert },
-        (res) => {
-          /** @type {Buffer[]} */
-          const parts = [];
-          res.on('data', (p) => parts.push(p));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode,
-              type: res.headers['content-type'] ?? '',
-              body: Buffer.concat(parts),
-            }),
-          );
-        },
-      );
-      req.on('error', reject).end();
-    });
-  }
+  /** @param {string} pathname @param {string} [method] */
+  const get = (pathname, method) => fetchFrom(s, pathname, { method });
 
   it('serves the web build with its content types and index.html for app routes', async () => {
     /** @type {[string, number, RegExp, string][]} */
@@ -792,6 +803,146 @@ describe('https', () => {
     const ws = new WebSocket(`${s.url}/other`, { ca: s.cert });
     const [err] = await once(ws, 'error');
     assert.match(err.message, /404/);
+  });
+});
+
+describe('the web build, compressed and cached', () => {
+  /** @type {Sim} */
+  let s;
+  let web = '';
+  const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const script = Buffer.from('export const row = "1:00 PM 42";\n'.repeat(400));
+  /** Already compressed: no copy of it is smaller. */
+  const font = randomBytes(4096);
+  before(async () => {
+    web = await mkdtemp(path.join(tmpdir(), 'sim-web-'));
+    /** @type {[string, string | Buffer][]} */
+    const files = [
+      [SCRIPT, script],
+      ['/index.html', `<!doctype html><title>app</title>${'<p>row</p>'.repeat(50)}`],
+      ['/2DHistory/index.html', `<!doctype html><title>history</title>${'<p>x</p>'.repeat(50)}`],
+      [
+        '/manifest.webmanifest',
+        JSON.stringify({
+          name: 'app',
+          icons: [192, 384, 512].map((n) => ({
+            src: `/icons/icon-${n}.png`,
+            sizes: `${n}x${n}`,
+            type: 'image/png',
+          })),
+        }),
+      ],
+      ['/sw.js', `self.addEventListener("fetch", () => {});\n`.repeat(20)],
+      ['/assets/fonts/Plex.0123456789abcdef.woff2', font],
+      ['/assets/icons/2d.0123456789abcdef0123456789abcdef@2x.png', randomBytes(64)],
+      ['/assets/notes.txt', 'not named after its content'],
+      ['/icons/icon-192.png', randomBytes(64)],
+    ];
+    for (const [name, data] of files) {
+      await mkdir(path.dirname(path.join(web, name)), { recursive: true });
+      await writeFile(path.join(web, name), data);
+    }
+    await promisify(execFile)(process.execPath, [COMPRESS, web]);
+    s = await sim({ webRoot: web });
+  });
+  after(() => rm(web, { recursive: true, force: true }));
+
+  it('writes smaller gzip and brotli copies of text and fonts, and none that are not smaller', async () => {
+    const has = (/** @type {string} */ name) =>
+      stat(path.join(web, name)).then(
+        () => true,
+        () => false,
+      );
+    /** @type {[string, boolean][]} */
+    const cases = [
+      [SCRIPT, true],
+      ['/index.html', true],
+      ['/2DHistory/index.html', true],
+      ['/manifest.webmanifest', true],
+      ['/sw.js', true],
+      ['/assets/fonts/Plex.0123456789abcdef.woff2', false],
+      ['/icons/icon-192.png', false],
+    ];
+    for (const [name, copies] of cases) {
+      assert.deepEqual([await has(`${name}.gz`), await has(`${name}.br`)], [copies, copies], name);
+    }
+    assert.deepEqual(gunzipSync(await readFile(path.join(web, `${SCRIPT}.gz`))), script);
+    assert.deepEqual(brotliDecompressSync(await readFile(path.join(web, `${SCRIPT}.br`))), script);
+  });
+
+  it('sends brotli, else gzip, else the file as it is, by Accept-Encoding', async () => {
+    /** @type {[string | undefined, string | undefined][]} */
+    const cases = [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0.1, gzip;q=1', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['*', 'br'],
+      ['gzip;q=0, *;q=0', undefined],
+      ['identity', undefined],
+      [undefined, undefined],
+    ];
+    for (const [accept, coding] of cases) {
+      /** @type {Record<string, string>} */
+      const headers = accept === undefined ? {} : { 'Accept-Encoding': accept };
+      const res = await fetchFrom(s, SCRIPT, { headers });
+      const body =
+        coding === 'br'
+          ? brotliDecompressSync(res.body)
+          : coding === 'gzip'
+            ? gunzipSync(res.body)
+            : res.body;
+      assert.deepEqual(
+        [res.status, res.headers['content-encoding'], res.headers.vary, res.type],
+        [200, coding, 'Accept-Encoding', 'text/javascript; charset=utf-8'],
+        String(accept),
+      );
+      assert.equal(Number(res.headers['content-length']), res.body.length, String(accept));
+      assert.deepEqual(body, script, String(accept));
+    }
+    const head = await fetchFrom(s, SCRIPT, {
+      method: 'HEAD',
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    const brotli = await stat(path.join(web, `${SCRIPT}.br`));
+    assert.deepEqual(
+      [head.headers['content-encoding'], Number(head.headers['content-length']), head.body.length],
+      ['br', brotli.size, 0],
+    );
+    const png = await fetchFrom(s, '/icons/icon-192.png', { headers: { 'Accept-Encoding': 'br' } });
+    assert.deepEqual([png.headers['content-encoding'], png.headers.vary], [undefined, undefined]);
+  });
+
+  it('lets browsers keep files named after their content for a year, and ask again for the rest', async () => {
+    const IMMUTABLE = 'public, max-age=31536000, immutable';
+    /** @type {[string, string, RegExp][]} */
+    const cases = [
+      [SCRIPT, IMMUTABLE, /^text\/javascript/],
+      ['/assets/fonts/Plex.0123456789abcdef.woff2', IMMUTABLE, /^font\/woff2$/],
+      ['/assets/icons/2d.0123456789abcdef0123456789abcdef@2x.png', IMMUTABLE, /^image\/png$/],
+      ['/assets/notes.txt', 'no-cache', /^text\/plain/],
+      ['/icons/icon-192.png', 'no-cache', /^image\/png$/],
+      ['/', 'no-cache', /^text\/html/],
+      ['/index.html', 'no-cache', /^text\/html/],
+      ['/2DHistory', 'no-cache', /^text\/html/],
+      ['/2DHistory/10%3A00%20AM', 'no-cache', /^text\/html/],
+      ['/_expo/static/js/web/gone-0123456789abcdef.js', 'no-cache', /^text\/html/],
+      ['/manifest.webmanifest', 'no-cache', /^application\/manifest\+json/],
+      ['/sw.js', 'no-cache', /^text\/javascript/],
+    ];
+    for (const [name, cache, type] of cases) {
+      for (const method of ['GET', 'HEAD']) {
+        const res = await fetchFrom(s, name, { method, headers: { 'Accept-Encoding': 'gzip' } });
+        assert.deepEqual(
+          [res.status, res.headers['cache-control']],
+          [200, cache],
+          `${method} ${name}`,
+        );
+        assert.match(res.type, type, `${method} ${name}`);
+      }
+    }
+    const history = await fetchFrom(s, '/2DHistory', { headers: { 'Accept-Encoding': 'gzip' } });
+    assert.match(gunzipSync(history.body).toString(), /<title>history<\/title>/);
   });
 });
 
