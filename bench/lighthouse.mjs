@@ -3,22 +3,30 @@
 // every route of the app with the simulator's data, on the blank Expo app and on the plain
 // reference page, all served by the one simulator of this run. Each run is a fresh chromium (cold
 // cache, no storage), trusting the simulator's certificate by its pin only; the pages take turns
-// within a round, so whatever drifts during the run falls on all of them alike.
+// within a round, so whatever drifts during the run falls on all of them alike. Every report is
+// kept in .expo/bench/lighthouse/ for a closer look.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { browserArgs, chromiumPath } from '../testkit/browser.mjs';
+import { root } from '../testkit/stack.mjs';
 import { blankBase } from './lib/blank.mjs';
 import { figure, median, section, table } from './lib/report.mjs';
 import { servedCompressed } from './lib/stack.mjs';
 
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const reports = path.join(root, '.expo', 'bench', 'lighthouse');
 
 /**
  * @typedef {import('./lib/stack.mjs').BenchStack} BenchStack
  * @typedef {{ name: string, path: string, least?: number }} Page `least`: the score aimed at
  * @typedef {{ score: number, fcp: number, lcp: number, tbt: number, cls: number, tti: number,
  *   bytes: number }} Scores
+ * @typedef {Scores & { work: Map<string, number> }} Run `work`: main-thread time by kind of
+ *   work, at the simulated CPU's speed
  */
 
 /** @type {Page[]} the app's routes, each with what the simulator sends it */
@@ -45,11 +53,11 @@ const columns = [
 ];
 
 /**
- * One Lighthouse run of `url` in a chromium of its own.
- * @param {string} url @param {string} pin
- * @returns {Promise<Scores>}
+ * One Lighthouse run of `url` in a chromium of its own; its report is written to `report`.
+ * @param {string} url @param {string} pin @param {string} report
+ * @returns {Promise<Run>}
  */
-async function audit(url, pin) {
+async function audit(url, pin, report) {
   const chrome = await launch({
     chromePath: chromiumPath(),
     // As the browser tests launch it: headless, no sandbox (Playwright's default), the pin.
@@ -64,6 +72,7 @@ async function audit(url, pin) {
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
+    writeFileSync(report, JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
     const value = (/** @type {string} */ id) => {
       const found = lhr.audits[id]?.numericValue;
@@ -78,16 +87,38 @@ async function audit(url, pin) {
       cls: value('cumulative-layout-shift'),
       tti: value('interactive'),
       bytes: value('total-byte-weight'),
+      work: workByKind(lhr.audits['mainthread-work-breakdown']?.details),
     };
   } finally {
     await chrome.kill();
   }
 }
 
-/** Each figure's median over the runs. @param {Scores[]} list @returns {Scores} */
+/**
+ * The rows of Lighthouse's main-thread breakdown ("Script Evaluation", "Style & Layout"…).
+ * @param {unknown} details
+ */
+function workByKind(details) {
+  /** @type {Map<string, number>} */
+  const work = new Map();
+  const items = /** @type {{ items?: { groupLabel?: unknown, duration?: unknown }[] }} */ (
+    details ?? {}
+  ).items;
+  for (const { groupLabel, duration } of items ?? []) {
+    if (typeof groupLabel === 'string' && typeof duration === 'number') {
+      work.set(groupLabel, duration);
+    }
+  }
+  return work;
+}
+
+/** Each figure's median over the runs. @param {Run[]} list @returns {Run} */
 function medians(list) {
-  const out = /** @type {Scores} */ ({});
+  const out = /** @type {Run} */ ({ work: new Map() });
   for (const [key] of columns) out[key] = median(list.map((s) => s[key]));
+  for (const kind of new Set(list.flatMap((s) => [...s.work.keys()]))) {
+    out.work.set(kind, median(list.map((s) => s.work.get(kind) ?? 0)));
+  }
   return out;
 }
 
@@ -109,12 +140,15 @@ export async function lighthouseScores(stack) {
         : ', served uncompressed (no precompressed copies)'),
   );
   stack.sim.setSilent(false);
-  /** @type {Map<Page, Scores[]>} */
+  rmSync(reports, { recursive: true, force: true });
+  mkdirSync(reports, { recursive: true });
+  /** @type {Map<Page, Run[]>} */
   const results = new Map(pages.map((page) => [page, []]));
   try {
     for (let round = 0; round < runs; round += 1) {
       for (const page of round % 2 === 0 ? pages : [...pages].reverse()) {
-        results.get(page)?.push(await audit(stack.sim.origin + page.path, stack.sim.pin));
+        const report = path.join(reports, `${page.name.replace(/\W+/g, '-')}-${round + 1}.json`);
+        results.get(page)?.push(await audit(stack.sim.origin + page.path, stack.sim.pin, report));
       }
     }
   } finally {
@@ -122,19 +156,27 @@ export async function lighthouseScores(stack) {
   }
   const scores = new Map([...results].map(([page, list]) => [page, medians(list)]));
   const rows = pages.map((page) => {
-    const s = /** @type {Scores} */ (scores.get(page));
+    const s = /** @type {Run} */ (scores.get(page));
     return [page.name, ...columns.map(([key]) => cell(key, s[key]))];
   });
+  console.log('  main thread at the simulated CPU, by kind of work (median):');
+  for (const page of pages) {
+    const work = [.../** @type {Run} */ (scores.get(page)).work]
+      .filter(([, ms]) => ms >= 50)
+      .sort((a, b) => b[1] - a[1])
+      .map(([kind, ms]) => `${kind} ${(ms / 1000).toFixed(2)} s`);
+    console.log(`    ${page.name}: ${work.join(' · ') || 'under 50 ms of each'}`);
+  }
   table(
     `Lighthouse, mobile preset (median of ${runs})`,
     ['page', ...columns.map(([, t]) => t)],
     rows,
   );
 
-  const blank = /** @type {Scores} */ (scores.get(blankPage));
-  const reference = /** @type {Scores} */ (scores.get(referencePage));
+  const blank = /** @type {Run} */ (scores.get(blankPage));
+  const reference = /** @type {Run} */ (scores.get(referencePage));
   for (const page of appPages) {
-    const app = /** @type {Scores} */ (scores.get(page));
+    const app = /** @type {Run} */ (scores.get(page));
     figure({
       name: `Lighthouse ${page.name}: performance`,
       app: app.score,
