@@ -1,8 +1,8 @@
 // @ts-check
 // Every figure of the app's web build, each beside its reference measured the same way in this
 // run: the plain page of bench/reference/ for the browser figures, a blank Expo app for the
-// initial JS. The app's web export (with source maps) must be in .expo/bench/web; scripts/bench.sh
-// makes it, then runs this.
+// initial JS, both for Lighthouse. The app's web export (with source maps) must be in
+// .expo/bench/web; scripts/bench.sh makes it, then runs this.
 //
 //   node bench/run.mjs                 every section, in order, then one table
 //   node bench/run.mjs replies idle    only those sections
@@ -23,6 +23,7 @@ const sections = {
   start: async (stack) => (await import('./start.mjs')).startToFigure(stack),
   idle: async (stack) => (await import('./idle.mjs')).idleCost(stack),
   soak: async (stack) => (await import('./soak.mjs')).soak(stack),
+  lighthouse: async (stack) => (await import('./lighthouse.mjs')).lighthouseScores(stack),
 };
 
 const chosen = process.argv.slice(2);
@@ -36,7 +37,8 @@ for (const name of chosen) {
 }
 for (const [name, run] of Object.entries(offline)) if (wanted(name)) await run();
 if (Object.keys(sections).some(wanted)) {
-  const stack = await startBenchStack();
+  // Only Lighthouse opens the blank Expo app in the browser, so only then is it served.
+  const stack = await startBenchStack({ blank: wanted('lighthouse') });
   try {
     for (const [name, run] of Object.entries(sections)) if (wanted(name)) await run(stack);
   } finally {

@@ -5,26 +5,23 @@
 //
 //   node bench/size.mjs      (the app's export with source maps must be in .expo/bench/web)
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { figure, printSummary, section } from './lib/report.mjs';
 import { root } from '../testkit/stack.mjs';
+import { blankBase, exportBlank } from './lib/blank.mjs';
 import { benchExport } from './lib/stack.mjs';
 
-const expo = path.join(root, 'node_modules', '.bin', 'expo');
-const blankSource = path.join(root, 'bench', 'blank');
-// Inside the project, so the fixture finds the project's node_modules by the usual upward walk.
-const blankApp = path.join(root, '.expo', 'bench', 'blank-app');
-const blankExport = path.join(root, '.expo', 'bench', 'blank-web');
-
-/** The scripts index.html loads, each with its raw and gzip size. */
-/** @param {string} webRoot */
-function initialScripts(webRoot) {
+/**
+ * The scripts index.html loads, each with its raw and gzip size.
+ * @param {string} webRoot @param {string} [base] the path the export is served under
+ */
+function initialScripts(webRoot, base = '') {
   const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
-    const file = path.join(webRoot, src.replace(/^\//, ''));
+    const file = path.join(webRoot, src.slice(base.length).replace(/^\//, ''));
     const text = readFileSync(file);
     return { file, raw: text.length, gzip: gzipSync(text, { level: 9 }).length };
   });
@@ -34,16 +31,6 @@ function initialScripts(webRoot) {
  * @param {{ raw: number, gzip: number }[]} list @param {'raw' | 'gzip'} key
  */
 const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
-
-function exportBlank() {
-  rmSync(blankApp, { recursive: true, force: true });
-  cpSync(blankSource, blankApp, { recursive: true });
-  execFileSync(
-    expo,
-    ['export', '-p', 'web', '--source-maps', '--output-dir', blankExport, '--clear'],
-    { cwd: blankApp, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'ignore' },
-  );
-}
 
 /** Bytes of the bundle by package (node_modules/<name>) or by folder of the app's own code. */
 /** @param {string} bundle @returns {[string, number][]} */
@@ -78,14 +65,13 @@ export async function initialJs({ top = 15 } = {}) {
   if (app.length === 0 || !existsSync(`${app[0].file}.map`)) {
     throw new Error('The app export needs source maps: run scripts/bench.sh');
   }
-  exportBlank();
-  const blank = initialScripts(blankExport);
+  const blank = initialScripts(exportBlank(), blankBase);
   figure({
     name: 'initial JS (gzip)',
     app: sum(app, 'gzip'),
     reference: sum(blank, 'gzip'),
     unit: 'B',
-    target: { ratio: 1.3 },
+    target: { ratio: 1.1 },
     note: `raw ${sum(app, 'raw').toLocaleString('en-US')} B against ${sum(blank, 'raw').toLocaleString('en-US')} B; reference: a blank Expo + React Navigation 7 app`,
   });
   const appWeights = weights(app[0].file);

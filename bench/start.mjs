@@ -72,6 +72,7 @@ export async function startToFigure(stack) {
     app: median(app.map((r) => r.bytes)),
     reference: median(reference.map((r) => r.bytes)),
     unit: 'B',
+    target: { most: 350_000, mostText: '350 KB' },
     note: `font files by then: app ${app[0].fonts}, reference ${reference[0].fonts}`,
   });
   figure({

@@ -12,13 +12,14 @@ export function percentile(values, p) {
 export const median = (values) => percentile(values, 50);
 
 /**
- * @typedef {{ ratio?: number, most?: number, mostText?: string }} Target the ratio to the
- *   reference at most, or the figure itself at most (written as `mostText`, if given)
+ * @typedef {{ ratio?: number, most?: number, mostText?: string, least?: number }} Target the
+ *   ratio to the reference at most, or the figure itself at most (written as `mostText`, if
+ *   given) or at least
  * @typedef {object} Row
  * @property {string} name
  * @property {number | null} app the app's figure (null: not measured, see `note`)
  * @property {number | null} [reference] the reference's, measured the same way in this run
- * @property {string} unit e.g. "ms", "%", "B"
+ * @property {string} unit e.g. "ms", "%", "B", "CLS" (a layout-shift score)
  * @property {Target} [target]
  * @property {string} [note]
  * @typedef {Row & { ratio: number | null, met: boolean | null }} Entry
@@ -39,6 +40,8 @@ export function figure(row) {
     met = ratio <= row.target.ratio;
   } else if (row.app !== null && row.target?.most !== undefined) {
     met = row.app <= row.target.most;
+  } else if (row.app !== null && row.target?.least !== undefined) {
+    met = row.app >= row.target.least;
   }
   const entry = { ...row, ratio, met };
   rows.push(entry);
@@ -52,6 +55,7 @@ function number(value, unit) {
   if (unit === 'B') return `${Math.round(value).toLocaleString('en-US')} B`;
   if (unit === '%') return `${value.toFixed(2)} %`;
   if (unit === 'ms') return `${value.toFixed(1)} ms`;
+  if (unit === 'CLS') return value.toFixed(3);
   return `${Number.isInteger(value) ? value : value.toFixed(2)}${unit ? ` ${unit}` : ''}`;
 }
 
@@ -59,6 +63,7 @@ function number(value, unit) {
 function targetText(target) {
   if (!target) return '';
   if (target.ratio !== undefined) return `≤ ${target.ratio}×`;
+  if (target.least !== undefined) return `≥ ${target.least}`;
   return `≤ ${target.mostText ?? target.most}`;
 }
 
@@ -75,8 +80,35 @@ function line(entry) {
   return parts.filter(Boolean).join(' · ');
 }
 
-/** Every figure of the run again, as one table. */
+/** @type {{ title: string, head: string[], body: string[][] }[]} */
+const tables = [];
+
+/** @param {string[]} head @param {string[][]} body */
+function formatTable(head, body) {
+  const widths = head.map((_, i) => Math.max(...[head, ...body].map((r) => String(r[i]).length)));
+  const format = (/** @type {string[]} */ r) =>
+    r
+      .map((cell, i) => String(cell).padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  return [format(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(format)].join(
+    '\n',
+  );
+}
+
+/**
+ * A table of its own (e.g. several figures per page), printed at once and again before the
+ * summary.
+ * @param {string} title @param {string[]} head @param {string[][]} body
+ */
+export function table(title, head, body) {
+  tables.push({ title, head, body });
+  console.log(`\n${formatTable(head, body)}`);
+}
+
+/** Every table and figure of the run again, the figures as one table. */
 export function printSummary() {
+  for (const t of tables) console.log(`\n${t.title}\n${formatTable(t.head, t.body)}`);
   const head = ['figure', 'app', 'reference', 'ratio', 'target', ''];
   const body = rows.map((e) => [
     e.name,
@@ -86,14 +118,7 @@ export function printSummary() {
     targetText(e.target),
     e.met === null ? (e.target ? 'not measured' : '') : e.met ? 'met' : 'NOT MET',
   ]);
-  const widths = head.map((_, i) => Math.max(...[head, ...body].map((r) => String(r[i]).length)));
-  const format = (/** @type {string[]} */ r) =>
-    r
-      .map((cell, i) => String(cell).padEnd(widths[i]))
-      .join('  ')
-      .trimEnd();
-  console.log(`\n${format(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
-  for (const r of body) console.log(format(r));
+  console.log(`\n${formatTable(head, body)}`);
   const missed = rows.filter((e) => e.met === false).length;
   console.log(`\n${rows.length} figures, ${missed} target(s) not met`);
 }

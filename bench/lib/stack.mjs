@@ -1,7 +1,10 @@
 // @ts-check
 // The browser stack of the benchmarks: the simulator serving the app's web export with the plain
 // reference page beside it (same origin, same server, same certificate pin), and one chromium.
-// The export is copied, so a rebuild of dist/ by someone else cannot change it mid-run.
+// The export is copied, so a rebuild of dist/ by someone else cannot change it mid-run. The blank
+// Expo app, when asked for, is served under /blank/; the pages beside the app's export are
+// compressed by the script the export uses, when it has one, so every page is served alike.
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -15,6 +18,7 @@ import path from 'node:path';
 
 import { closeSharedBrowser } from '../../testkit/browser.mjs';
 import { appPort, root, startStack } from '../../testkit/stack.mjs';
+import { blankBase, exportBlank } from './blank.mjs';
 
 /** Where scripts/bench.sh exports the app for the benchmarks (git-ignored). */
 export const benchExport = path.join(root, '.expo', 'bench', 'web');
@@ -44,12 +48,29 @@ export function exportedFaces(webRoot) {
   return faces;
 }
 
+/** What the web export runs to write precompressed copies beside the files, if it does. */
+const compressScript = path.join(root, 'scripts', 'web-compress.mjs');
+
+/** Compresses the files of `dir` as the web export does; false when the export does not. */
+function compressLikeTheExport(/** @type {string} */ dir) {
+  if (!existsSync(compressScript)) return false;
+  execFileSync(process.execPath, [compressScript, dir], { stdio: 'ignore' });
+  return true;
+}
+
+/** Whether the pages beside the app's export were compressed (set by `prepareServedRoot`). */
+export let servedCompressed = false;
+
 /**
- * Copies the export and the reference page into one folder for the simulator to serve. The
- * reference draws its text in the same two Plex faces the figures use, from the same files,
- * loaded the way a plain page does it (on use, swapping in when ready).
+ * Copies the export and the reference page (and the blank app, with `blank`) into one folder for
+ * the simulator to serve. The reference draws its text in the same two Plex faces the figures
+ * use, from the same files, loaded the way a plain page does it (on use, swapping in when ready).
+ * @param {{ webRoot?: string, blank?: boolean }} [options]
  */
-export function prepareServedRoot(webRoot = process.env.BENCH_WEB_ROOT ?? benchExport) {
+export function prepareServedRoot({
+  webRoot = process.env.BENCH_WEB_ROOT ?? benchExport,
+  blank = false,
+} = {}) {
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No web export in ${webRoot}: run scripts/bench.sh (or npm run bench)`);
   }
@@ -67,6 +88,13 @@ export function prepareServedRoot(webRoot = process.env.BENCH_WEB_ROOT ?? benchE
     path.join(reference, 'fonts.css'),
     rule('IBMPlexSerif_400Regular', 400) + rule('IBMPlexSerif_700Bold', 700),
   );
+  const besides = [reference];
+  if (blank) {
+    const folder = path.join(servedRoot, blankBase.replace(/^\//, ''));
+    cpSync(exportBlank(), folder, { recursive: true });
+    besides.push(folder);
+  }
+  servedCompressed = besides.map(compressLikeTheExport).every(Boolean);
   return servedRoot;
 }
 
@@ -75,12 +103,12 @@ export function prepareServedRoot(webRoot = process.env.BENCH_WEB_ROOT ?? benchE
 /**
  * The simulator (silent unless told) serving the copied export, and chromium. Other people's
  * browser tests use the same port: this waits for it as long as it takes rather than take it.
- * @param {import('../../testkit/stack.mjs').StackOptions} [options]
+ * @param {import('../../testkit/stack.mjs').StackOptions & { blank?: boolean }} [options]
  */
-export async function startBenchStack(options = {}) {
+export async function startBenchStack({ blank = false, ...options } = {}) {
   const stack = await startStack({
     silent: true,
-    webRoot: prepareServedRoot(),
+    webRoot: prepareServedRoot({ blank }),
     patienceMs: Infinity,
     onBusy: () => console.log(`port ${appPort} is busy; waiting for it…`),
     ...options,

@@ -51,11 +51,13 @@ function PictureSquare({
 
   useEffect(() => {
     if (!loaded) return;
+    // The fade holds nothing back: the list around it goes on building its further days.
     const fade = Animated.timing(loading, {
       toValue: 0,
       duration: loadingFadeOutMs,
       easing: Easing.out(Easing.ease),
       useNativeDriver,
+      isInteraction: false,
     });
     fade.start();
     return () => fade.stop();

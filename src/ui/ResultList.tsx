@@ -177,6 +177,8 @@ function Rows<T>({
       getItemLayout={rowPlace ? layout : undefined}
       initialNumToRender={ownScroll ? initialNumToRender : data.length}
       maxToRenderPerBatch={maxToRenderPerBatch}
+      // Rows past the first pass follow as soon as the page is idle, not after a fixed pause.
+      updateCellsBatchingPeriod={0}
       windowSize={windowSize}
       removeClippedSubviews={removeClippedSubviews}
       ListHeaderComponent={

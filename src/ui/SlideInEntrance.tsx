@@ -14,13 +14,18 @@ export const entranceDurationMs = 500;
 // CSS's `ease`: quick off the mark, settling gently into place.
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 
-/** Runs `progress` from 1 (one block below) to 0 (in place) on the one entrance curve. */
+/**
+ * Runs `progress` from 1 (one block below) to 0 (in place) on the one entrance curve. The motion
+ * holds nothing back: work that waits for interactions to end (a list building its further rows)
+ * goes on while it runs.
+ */
 function rise(progress: Animated.Value): Animated.CompositeAnimation {
   const animation = Animated.timing(progress, {
     toValue: 0,
     duration: entranceDurationMs,
     easing: ease,
     useNativeDriver,
+    isInteraction: false,
   });
   animation.start();
   return animation;

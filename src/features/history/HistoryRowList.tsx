@@ -52,7 +52,8 @@ export function HistoryRowList({ header, feed }: HistoryRowListProps) {
       feed={feed}
       contentContainerStyle={[styles.column, { maxWidth }]}
       initialNumToRender={rowsInView}
-      maxToRenderPerBatch={rowsInView}
+      // After the rows in view, the rest of the window in as few passes as it takes.
+      maxToRenderPerBatch={2 * rowsInView}
       windowSize={5}
       testID="history-list"
     />

@@ -71,7 +71,9 @@ export function SevenDayList({ feed }: { feed?: FeedStatusSource }) {
       renderItem={renderPanel}
       keyOf={keyOfDay}
       contentContainerStyle={styles.content}
-      initialNumToRender={3}
+      // A reply holds about a week of days: built in one pass, which costs less than one pass per
+      // few days (the list would build them all within moments anyway).
+      initialNumToRender={10}
       testID="seven-day-list"
     />
   );
