@@ -58,6 +58,31 @@ describe('a screen waiting for its feed, and an empty answer', () => {
   }
 });
 
+describe('the first answer of a screen', () => {
+  const stack = stackForTests({ clock });
+  /** Every layout shift the page sees, from its start. @param {import('playwright-core').Page} page */
+  const watchShifts = (page) =>
+    page.addInitScript(() => {
+      const seen = /** @type {number[]} */ ([]);
+      Object.assign(window, { shiftsSeen: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.push(/** @type {any} */ (entry).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+
+  for (const { name, path } of [...screens, { name: 'calendar', path: '/2DCalendar' }]) {
+    it(`${name}: comes in where the loading cue was, moving nothing above it`, async () => {
+      const page = await stack.open(path, { beforeLoad: watchShifts });
+      const cue = page.getByRole('status', { name: 'Loading results' });
+      await cue.waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      const shifts = await page.evaluate(() => /** @type {any} */ (window).shiftsSeen);
+      const total = shifts.reduce((/** @type {number} */ a, /** @type {number} */ b) => a + b, 0);
+      assert.ok(total <= 0.02, `layout shift ${total.toFixed(3)}`);
+    });
+  }
+});
+
 describe('a screen the user comes back to in the browser', () => {
   const stack = stackForTests({ clock });
   // The calendar asks for the device's today, whatever the simulated one.

@@ -1,16 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { AppPalette, overlay } from './palette';
+import { overlay } from './palette';
 import { radius, space } from './tokens';
 import type { FeedStatusSource, FeedView } from '../feed/FeedLink';
 import { DateTime, formatDate } from '../models/dateTime';
 
 export interface FeedStatusNoticeProps {
   channel: FeedStatusSource;
-  /** A sub-screen shows a loading cue until its first reply; home has its placeholders. */
-  loading?: boolean;
 }
 
 /** A list without a feed of its own: never answered, never refreshing. */
@@ -38,10 +36,10 @@ export function useFeedView(channel: FeedStatusSource): FeedView {
 }
 
 /**
- * A small line under the header while the feed is down or silent, so old figures are never taken
- * for live ones; before the first reply of a sub-screen, a loading cue in its place.
+ * A small line under the header while the feed is down or silent, or while kept results of an
+ * earlier run show, so old figures are never taken for live ones.
  */
-export function FeedStatusNotice({ channel, loading = false }: FeedStatusNoticeProps) {
+export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
   const view = useFeedView(channel);
   if (view.keptAt !== null) {
     return (
@@ -74,18 +72,6 @@ export function FeedStatusNotice({ channel, loading = false }: FeedStatusNoticeP
       </View>
     );
   }
-  if (loading && !view.answered) {
-    return (
-      <View
-        style={styles.cue}
-        role="status"
-        accessibilityLabel="Loading results"
-        testID="feed-loading"
-      >
-        <ActivityIndicator color={AppPalette.ink} />
-      </View>
-    );
-  }
   return null;
 }
 
@@ -106,5 +92,4 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
     marginVertical: space.xs,
   },
-  cue: { alignSelf: 'center', marginVertical: space.xs },
 });

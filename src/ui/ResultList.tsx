@@ -189,15 +189,18 @@ function Rows<T>({
         )
       }
       ListEmptyComponent={
-        // A new question emptied the rows: the wait shows where its answer will be.
-        empty ?? (waiting ? <WaitingCue /> : answered ? <NoResults /> : undefined)
+        // Before the first answer, or a new question emptied the rows: the wait shows where the
+        // answer will be, so nothing above it moves when it comes.
+        empty ??
+        (feed && (waiting || !answered) ? <LoadingCue /> : answered ? <NoResults /> : undefined)
       }
       testID={testID}
     />
   );
 }
 
-function WaitingCue() {
+/** The platform's activity indicator in the app's ink, in the place the results will take. */
+export function LoadingCue() {
   return (
     <View style={styles.waiting} role="status" accessibilityLabel="Loading results">
       <ActivityIndicator color={AppPalette.ink} />

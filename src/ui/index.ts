@@ -58,7 +58,7 @@ export type {
 } from './tokens';
 export { Card } from './Card';
 export type { CardPreset, CardProps, CardSurface } from './Card';
-export { ResultList } from './ResultList';
+export { LoadingCue, ResultList } from './ResultList';
 export { NoResults } from './NoResults';
 export type { ListEntrance, ListScroll, ResultListProps, RowPlace } from './ResultList';
 export { Icon } from './Icon';

@@ -93,7 +93,8 @@ describe.each(screens)('the $name screen', (s) => {
     expect(screen.queryByTestId('feed-silent')).toBeNull();
     act(() => jest.advanceTimersByTime(1_000));
     expect(screen.getByText('The results server has not answered yet…')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading results')).toBeNull();
+    // The line says why the wait is long; the cue in the results' place says it goes on.
+    expect(screen.getByLabelText('Loading results')).toBeTruthy();
     act(() => socket.receive(empty(s.type)));
     expect(screen.queryByTestId('feed-silent')).toBeNull();
   });

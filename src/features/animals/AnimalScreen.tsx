@@ -19,7 +19,7 @@ export function AnimalScreen() {
     <KeptResults feed={channel}>
       <SubScreenFrame
         title={titleOf('Animals')}
-        notice={<FeedStatusNotice channel={channel} loading />}
+        notice={<FeedStatusNotice channel={channel} />}
         preset="fixed"
         page="header"
         backIcon="black"

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import type { SevenDayModel } from '../../models/sevenDay';
-import { AppPalette, AppText, pagePadding, ResultList, space } from '../../ui';
+import { AppPalette, AppText, LoadingCue, pagePadding, ResultList, space } from '../../ui';
 import { PastDrawCard } from '../../ui/PastDrawCard';
 import { calendarSearchControllerKind } from './CalendarSearchController';
 
@@ -31,7 +31,7 @@ export function CalendarResultList() {
   const search = useStateHolder(calendarSearchControllerKind);
   const loading = useListenable(search, (s) => s.loading);
   const records = useListenable(search, (s) => s.records);
-  if (loading) return null;
+  if (loading) return <LoadingCue />;
   return (
     <ResultList
       entrance="block"

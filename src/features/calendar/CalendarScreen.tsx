@@ -36,7 +36,7 @@ export function CalendarScreen() {
         title={titleOf('Calendar')}
         preset="scroll"
         page="background"
-        notice={<FeedStatusNotice channel={link} loading />}
+        notice={<FeedStatusNotice channel={link} />}
         feed={link}
         bodyTestID="calendar-page"
       >

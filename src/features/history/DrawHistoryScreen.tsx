@@ -33,7 +33,7 @@ export function DrawHistoryScreen() {
         page="background"
         width="full"
         headerRight={<CountControl history={history} onPick={pickCount} />}
-        notice={<FeedStatusNotice channel={link} loading />}
+        notice={<FeedStatusNotice channel={link} />}
       >
         <HistoryRowList feed={link} header={<HistoryLiveCard />} />
       </SubScreenFrame>

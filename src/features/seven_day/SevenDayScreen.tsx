@@ -16,7 +16,7 @@ export function SevenDayScreen() {
     <KeptResults feed={channel}>
       <SubScreenFrame
         title={titleOf('SevenDay')}
-        notice={<FeedStatusNotice channel={channel} loading />}
+        notice={<FeedStatusNotice channel={channel} />}
         preset="fixed"
         page="background"
       >

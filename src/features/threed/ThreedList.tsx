@@ -5,7 +5,7 @@ import type { FeedStatusSource } from '../../feed/FeedLink';
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import type { ThreedModel } from '../../models/threed';
-import { bouncyScrollProps, NoResults, ResultList, space } from '../../ui';
+import { bouncyScrollProps, LoadingCue, NoResults, ResultList, space } from '../../ui';
 import { idleFeed, useFeedView } from '../../ui/FeedStatusNotice';
 import { useNarrowLayout } from '../../ui/layout';
 import { useRefreshControl } from '../../ui/refreshControl';
@@ -54,7 +54,7 @@ export function ThreedList({ feed }: { feed?: FeedStatusSource }) {
         contentContainerStyle={styles.empty}
         testID="threed-empty"
       >
-        {answered ? <NoResults /> : null}
+        {answered ? <NoResults /> : <LoadingCue />}
       </ScrollView>
     );
   }

@@ -16,7 +16,7 @@ export function ThreedScreen() {
     <KeptResults feed={channel}>
       <SubScreenFrame
         title={titleOf('Threed')}
-        notice={<FeedStatusNotice channel={channel} loading />}
+        notice={<FeedStatusNotice channel={channel} />}
         preset="fixed"
         page="header"
       >
