@@ -5,6 +5,7 @@
 import './suites/a11y.mjs';
 import './suites/animals.mjs';
 import './suites/calendar.mjs';
+import './suites/compositor.mjs';
 import './suites/csp.mjs';
 import './suites/feedfaults.mjs';
 import './suites/feedstates.mjs';

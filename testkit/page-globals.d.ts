@@ -23,6 +23,9 @@ declare global {
     /** Every text under the root with its box, and those the app drew as it took over. */
     rootTexts: () => string[];
     takenOver: string[] | null;
+    /** Every animation the page played, and every change of an element's style or class. */
+    played: Set<Animation>;
+    changes: { target: Node; at: number }[];
   }
   /** axe-core, once its source has run in the page. */
   const axe: typeof import('axe-core');

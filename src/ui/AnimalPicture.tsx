@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   addressOfStage,
@@ -9,12 +9,10 @@ import {
   stageAfterFailure,
   type PictureStage,
 } from './animalPicture';
-import { useNativeDriver } from './nativeDriver';
-import { neutral } from './palette';
+import { PictureVeil } from './PictureVeil';
 
 export const animalPictureSize = 64;
 const fadeInMs = 500;
-const loadingFadeOutMs = 1000;
 
 export type AnimalPictureProps = {
   /** The `image` of the record, before the "holder" rewrite. */
@@ -46,26 +44,10 @@ function PictureSquare({
 }: AnimalPictureProps & { address: string }) {
   const [stage, setStage] = useState<PictureStage>(() => firstStage(address));
   const uri = addressOfStage(stage, address);
-  const [loading] = useState(() => new Animated.Value(1));
   const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    if (!loaded) return;
-    // The fade holds nothing back: the list around it goes on building its further days.
-    const fade = Animated.timing(loading, {
-      toValue: 0,
-      duration: loadingFadeOutMs,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver,
-      isInteraction: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [loaded, loading]);
 
   const fail = () => {
     setLoaded(false);
-    loading.setValue(1);
     setStage(stageAfterFailure(stage));
   };
   const described = stage === 'picture' && accessibilityLabel !== undefined;
@@ -80,10 +62,7 @@ function PictureSquare({
       importantForAccessibility={described ? 'yes' : 'no-hide-descendants'}
       accessibilityElementsHidden={!described}
     >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.loading, { opacity: loading }]}
-        testID={testID && `${testID}-loading`}
-      />
+      <PictureVeil lifted={loaded} testID={testID && `${testID}-loading`} />
       {uri === null ? null : (
         <Image
           key={`${stage} ${uri}`}
@@ -106,6 +85,5 @@ function PictureSquare({
 
 const styles = StyleSheet.create({
   square: { width: animalPictureSize, height: animalPictureSize, overflow: 'hidden' },
-  loading: { backgroundColor: neutral.lightGrey },
   fill: { width: animalPictureSize, height: animalPictureSize },
 });

@@ -1,7 +1,6 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   FlatList,
   StyleSheet,
   View,
@@ -17,7 +16,7 @@ import { NoResults } from './NoResults';
 import { AppPalette } from './palette';
 import { pullToRefresh } from './pullToRefresh';
 import { bouncyScrollProps } from './scrolling';
-import { SlideInEntrance, useRowsEntrance } from './SlideInEntrance';
+import { RisingRow, RowsEntrance, SlideInEntrance } from './SlideInEntrance';
 import { space } from './tokens';
 
 /** Where a row of fixed height stands among the rows. */
@@ -115,16 +114,15 @@ function RisingRows<T>({
   ...list
 }: ListProps<T> & { rowPlace: (index: number) => RowPlace }) {
   const last = list.data.length > 0 ? list.rowPlace(list.data.length - 1) : null;
-  const shift = useRowsEntrance(last ? last.offset + last.length : 0);
   const risen = useCallback(
-    (item: T, index: number) => (
-      <Animated.View style={{ transform: [{ translateY: shift }] }}>
-        {renderItem(item, index)}
-      </Animated.View>
-    ),
-    [shift, renderItem],
+    (item: T, index: number) => <RisingRow>{renderItem(item, index)}</RisingRow>,
+    [renderItem],
   );
-  return <Rows {...list} renderItem={risen} />;
+  return (
+    <RowsEntrance height={last ? last.offset + last.length : 0}>
+      <Rows {...list} renderItem={risen} />
+    </RowsEntrance>
+  );
 }
 
 function Rows<T>({

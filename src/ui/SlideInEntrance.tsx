@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -80,7 +80,7 @@ export function SlideInEntrance({ children, style }: SlideInEntranceProps) {
  * nothing. It starts with the list and runs once; a later change of the rows only changes the
  * height it is scaled by (nothing, once it has run).
  */
-export function useRowsEntrance(blockHeight: number): Animated.AnimatedMultiplication<number> {
+function useRowsEntrance(blockHeight: number): Animated.AnimatedMultiplication<number> {
   const [motion] = useState(() => {
     const progress = new Animated.Value(1);
     const height = new Animated.Value(blockHeight);
@@ -94,6 +94,26 @@ export function useRowsEntrance(blockHeight: number): Animated.AnimatedMultiplic
     return () => animation.stop();
   }, [motion]);
   return motion.shift;
+}
+
+const RowsShift = createContext<Animated.AnimatedMultiplication<number> | 0>(0);
+
+export type RowsEntranceProps = {
+  /** The height the rows take together: how far below their places they start. */
+  height: number;
+  children: ReactNode;
+};
+
+/** The entrance that the `RisingRow`s of one list share (see `useRowsEntrance`). */
+export function RowsEntrance({ height, children }: RowsEntranceProps) {
+  const shift = useRowsEntrance(height);
+  return <RowsShift.Provider value={shift}>{children}</RowsShift.Provider>;
+}
+
+/** One row of a list under `RowsEntrance`, shifted as all its rows are. */
+export function RisingRow({ children }: { children: ReactNode }) {
+  const shift = useContext(RowsShift);
+  return <Animated.View style={{ transform: [{ translateY: shift }] }}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({

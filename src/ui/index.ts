@@ -24,8 +24,8 @@ export type { DrawResultCardProps, DrawResultContentProps } from './DrawResultCa
 export { contentMaxWidth, isWideLayout, useContentMaxWidth, wideLayoutMinWidth } from './layout';
 export { ContentColumn } from './ContentColumn';
 export type { ContentColumnProps } from './ContentColumn';
-export { SlideInEntrance, entranceDurationMs, useRowsEntrance } from './SlideInEntrance';
-export type { SlideInEntranceProps } from './SlideInEntrance';
+export { RisingRow, RowsEntrance, SlideInEntrance, entranceDurationMs } from './SlideInEntrance';
+export type { RowsEntranceProps, SlideInEntranceProps } from './SlideInEntrance';
 export { SubScreenFrame, headerBarHeight } from './SubScreenFrame';
 export type { SubScreenFrameProps } from './SubScreenFrame';
 export { blinkFadeMs, blinkPeriodMs, pulseFor, type BlinkPulse } from './blinkTiming';
