@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { pageDeclaresFaces } from './faceSheet';
+import { pageDeclaresFaces, withAssetResolver } from './faceSheet';
 import type * as base from './Icon';
 import { iconFamily, iconGlyphs } from './iconGlyphs';
 
@@ -16,20 +16,17 @@ function declareIconFace(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
   if (pageDeclaresFaces()) return;
-  void import('expo-asset').then(
-    ({ Asset }) => {
-      const uri = Asset.fromModule(
-        require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-      ).uri;
-      const sheet = document.createElement('style');
-      sheet.dataset.faces = iconFamily;
-      sheet.textContent =
-        `@font-face{font-family:"${iconFamily}";src:url(${JSON.stringify(uri)}) format("truetype");` +
-        'font-display:block}';
-      document.head.appendChild(sheet);
-    },
-    (error: unknown) => console.warn('the icon font could not be declared', error),
-  );
+  withAssetResolver(({ Asset }) => {
+    const uri = Asset.fromModule(
+      require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    ).uri;
+    const sheet = document.createElement('style');
+    sheet.dataset.faces = iconFamily;
+    sheet.textContent =
+      `@font-face{font-family:"${iconFamily}";src:url(${JSON.stringify(uri)}) format("truetype");` +
+      'font-display:block}';
+    document.head.appendChild(sheet);
+  }, 'the icon font');
 }
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { pageDeclaresFaces } from './faceSheet';
+import { pageDeclaresFaces, withAssetResolver } from './faceSheet';
 import { faceRule, plexFaces, type PlexFace } from './plexFaces';
 import { fontFace } from './typography';
 import type * as base from './fonts';
@@ -19,19 +19,16 @@ function declareFaces(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
   if (pageDeclaresFaces()) return;
-  void import('expo-asset').then(
-    ({ Asset }) => {
-      const rules = (Object.keys(plexFaces) as PlexFace[]).map((face) => {
-        const uri = Asset.fromModule(plexFaces[face]).uri;
-        return faceRule(face, `url(${JSON.stringify(uri)}) format("truetype")`);
-      });
-      const sheet = document.createElement('style');
-      sheet.dataset.faces = 'IBMPlexSerif';
-      sheet.textContent = rules.join('\n');
-      document.head.appendChild(sheet);
-    },
-    (error: unknown) => console.warn('IBM Plex Serif could not be declared', error),
-  );
+  withAssetResolver(({ Asset }) => {
+    const rules = (Object.keys(plexFaces) as PlexFace[]).map((face) => {
+      const uri = Asset.fromModule(plexFaces[face]).uri;
+      return faceRule(face, `url(${JSON.stringify(uri)}) format("truetype")`);
+    });
+    const sheet = document.createElement('style');
+    sheet.dataset.faces = 'IBMPlexSerif';
+    sheet.textContent = rules.join('\n');
+    document.head.appendChild(sheet);
+  }, 'IBM Plex Serif');
 }
 
 /** Declares the faces (once); nothing is fetched until a text uses one. */
