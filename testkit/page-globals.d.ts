@@ -23,6 +23,8 @@ declare global {
     /** Every text under the root with its box, and those the app drew as it took over. */
     rootTexts: () => string[];
     takenOver: string[] | null;
+    /** Whether the app's first commit has replaced the exported frame, from `noteTakeover`. */
+    appTookOver: boolean;
   }
   /** axe-core, once its source has run in the page. */
   const axe: typeof import('axe-core');

@@ -34,6 +34,25 @@ export async function boxOf(locator) {
   throw new Error(`${locator} is not drawn`);
 }
 
+/**
+ * Notes when the app's first commit replaces the frame the export wrote: an element focused before
+ * then is gone after it. Pass as `beforeLoad`; `untilTakenOver` waits for it.
+ * @param {Page} page
+ */
+export const noteTakeover = (page) =>
+  page.addInitScript(() => {
+    window.appTookOver = false;
+    new MutationObserver((records, observer) => {
+      const root = document.getElementById('root');
+      if (!records.some((r) => r.target === root && r.removedNodes.length > 0)) return;
+      window.appTookOver = true;
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+
+/** Resolves once the app has taken the page over, as `noteTakeover` saw. @param {Page} page */
+export const untilTakenOver = (page) => page.waitForFunction(() => window.appTookOver);
+
 /** Writes what the page shows to `e2e/artifacts/<name>.png`. @param {Page} page @param {string} name */
 export async function screenshot(page, name) {
   mkdirSync(artifacts, { recursive: true });
