@@ -26,6 +26,8 @@ declare global {
     /** Every animation the page played, and every change of an element's style or class. */
     played: Set<Animation>;
     changes: { target: Node; at: number }[];
+    /** Whether the app's first commit has replaced the exported frame, from `noteTakeover`. */
+    appTookOver: boolean;
   }
   /** axe-core, once its source has run in the page. */
   const axe: typeof import('axe-core');

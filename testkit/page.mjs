@@ -19,12 +19,39 @@ export const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
 /** The text the first element `id` shows. @param {Page} page @param {string} id */
 export const textOf = async (page, id) => (await byTest(page, id).first().textContent()) ?? '';
 
-/** The box of the element under `locator`, which must be drawn. @param {Locator} locator */
+/**
+ * The box of the element under `locator`, which must be drawn. The app's first commit replaces the
+ * exported frame's elements with its own: one found just before it may be gone when its box is
+ * asked for, and its successor is looked up again.
+ * @param {Locator} locator
+ */
 export async function boxOf(locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator} is not drawn`);
-  return box;
+  for (let tries = 0; tries < 3; tries += 1) {
+    await locator.waitFor();
+    const box = await locator.boundingBox();
+    if (box) return box;
+  }
+  throw new Error(`${locator} is not drawn`);
 }
+
+/**
+ * Notes when the app's first commit replaces the frame the export wrote: an element focused before
+ * then is gone after it. Pass as `beforeLoad`; `untilTakenOver` waits for it.
+ * @param {Page} page
+ */
+export const noteTakeover = (page) =>
+  page.addInitScript(() => {
+    window.appTookOver = false;
+    new MutationObserver((records, observer) => {
+      const root = document.getElementById('root');
+      if (!records.some((r) => r.target === root && r.removedNodes.length > 0)) return;
+      window.appTookOver = true;
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+
+/** Resolves once the app has taken the page over, as `noteTakeover` saw. @param {Page} page */
+export const untilTakenOver = (page) => page.waitForFunction(() => window.appTookOver);
 
 /** Writes what the page shows to `e2e/artifacts/<name>.png`. @param {Page} page @param {string} name */
 export async function screenshot(page, name) {

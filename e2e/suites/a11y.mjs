@@ -6,7 +6,15 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import { hexOf, rowTints, screenshot, textFaults, untilStill } from '../../testkit/page.mjs';
+import {
+  hexOf,
+  noteTakeover,
+  rowTints,
+  screenshot,
+  textFaults,
+  untilStill,
+  untilTakenOver,
+} from '../../testkit/page.mjs';
 import { stackForTests } from '../screens.mjs';
 
 /**
@@ -139,7 +147,8 @@ describe('the keyboard alone', () => {
   const stack = stackForTests({ clock });
 
   it('walks home in visual order, shows the ring, and opens a screen and comes back', async () => {
-    const page = await stack.open('/');
+    const page = await stack.open('/', { beforeLoad: noteTakeover });
+    await untilTakenOver(page);
     await page.locator('[data-testid="today-tile"]').nth(4).waitFor();
     const order = await tabThrough(page, 9);
     assert.deepEqual(

@@ -7,11 +7,13 @@ import { live } from '../../testkit/feed.mjs';
 import {
   boxOf,
   byTest,
+  noteTakeover,
   opacitySamples,
   rowTints,
   screenshot,
   textOf,
   untilStill,
+  untilTakenOver,
 } from '../../testkit/page.mjs';
 import { openedConnection } from '../../testkit/stack.mjs';
 import { stackForTests } from '../screens.mjs';
@@ -136,7 +138,8 @@ describe('home screen on the running feed', () => {
   });
 
   it('tints the five tiles in order', async () => {
-    const page = await stack.open('/');
+    const page = await stack.open('/', { beforeLoad: noteTakeover });
+    await untilTakenOver(page);
     await byTest(page, 'today-tile').nth(4).waitFor();
     const tints = await byTest(page, 'today-tile').evaluateAll((tiles) =>
       tiles.map((t) => getComputedStyle(t).backgroundColor),

@@ -3,7 +3,6 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 
 import { AnimalScreen } from '../features/animals/AnimalScreen';
 import { CalendarScreen } from '../features/calendar/CalendarScreen';
@@ -11,6 +10,7 @@ import { DrawHistoryScreen } from '../features/history/DrawHistoryScreen';
 import { SevenDayScreen } from '../features/seven_day/SevenDayScreen';
 import { ThreedScreen } from '../features/threed/ThreedScreen';
 import { HomeScreen } from '../features/today/HomeScreen';
+import { linkPrefixes } from './linkPrefixes';
 import { NotFoundScreen } from './NotFoundScreen';
 import {
   navigationRef,
@@ -26,7 +26,7 @@ const Stack = createNativeStackNavigator<PageParamList>();
 
 // Matching, push and go are the app's own: the navigator only keeps the stack and the address bar.
 const linking: LinkingOptions<PageParamList> = {
-  prefixes: [Linking.createURL('/'), 'zeb2d://'],
+  prefixes: linkPrefixes,
   getStateFromPath: stateForLocation,
   getPathFromState: pathOfState,
 };

@@ -1,7 +1,6 @@
-import { Asset } from 'expo-asset';
 import { StyleSheet, Text } from 'react-native';
 
-import { pageDeclaresFaces } from './faceSheet';
+import { pageDeclaresFaces, withAssetResolver } from './faceSheet';
 import type * as base from './Icon';
 import { iconFamily, iconGlyphs } from './iconGlyphs';
 
@@ -9,22 +8,25 @@ let declared = false;
 
 /**
  * A page written by the web export declares the glyphs' own small font; a page without it (the
- * development server) gets the whole icon font instead. Nothing shows before the glyphs are
- * there: a box in the fallback face would be worse than a blank.
+ * development server) gets the whole icon font instead, and only it loads the asset resolver that
+ * finds the file. Nothing shows before the glyphs are there: a box in the fallback face would be
+ * worse than a blank.
  */
 function declareIconFace(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
   if (pageDeclaresFaces()) return;
-  const uri = Asset.fromModule(
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  ).uri;
-  const sheet = document.createElement('style');
-  sheet.dataset.faces = iconFamily;
-  sheet.textContent =
-    `@font-face{font-family:"${iconFamily}";src:url(${JSON.stringify(uri)}) format("truetype");` +
-    'font-display:block}';
-  document.head.appendChild(sheet);
+  withAssetResolver(({ Asset }) => {
+    const uri = Asset.fromModule(
+      require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    ).uri;
+    const sheet = document.createElement('style');
+    sheet.dataset.faces = iconFamily;
+    sheet.textContent =
+      `@font-face{font-family:"${iconFamily}";src:url(${JSON.stringify(uri)}) format("truetype");` +
+      'font-display:block}';
+    document.head.appendChild(sheet);
+  }, 'the icon font');
 }
 
 /**

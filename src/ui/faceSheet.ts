@@ -5,3 +5,18 @@ export const faceSheetId = 'app-faces';
 export function pageDeclaresFaces(): boolean {
   return typeof document !== 'undefined' && document.getElementById(faceSheetId) !== null;
 }
+
+type AssetModule = typeof import('expo-asset');
+
+/**
+ * Hands the asset resolver to `declare`, for a page that must declare the faces itself. The
+ * development server's page is one: it gets the resolver at once, as its policy lets no lazy
+ * bundle be fetched. An exported page declares its faces, so the build leaves the resolver to a
+ * chunk of its own that such a page never loads.
+ */
+export function withAssetResolver(declare: (assets: AssetModule) => void, what: string): void {
+  const failed = (error: unknown) => console.warn(`${what} could not be declared`, error);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- bundled with the page, not lazily
+  if (__DEV__) declare(require('expo-asset') as AssetModule);
+  else void import('expo-asset').then(declare, failed);
+}

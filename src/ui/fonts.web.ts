@@ -1,7 +1,6 @@
-import { Asset } from 'expo-asset';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { pageDeclaresFaces } from './faceSheet';
+import { pageDeclaresFaces, withAssetResolver } from './faceSheet';
 import { faceRule, plexFaces, type PlexFace } from './plexFaces';
 import { fontFace } from './typography';
 import type * as base from './fonts';
@@ -14,20 +13,22 @@ let declared = false;
  * Each face as a plain `@font-face` rule: the browser fetches a face only when some text first
  * draws with it (a screen uses two or three of the fourteen). A page written by the web export
  * declares them itself, as small web fonts; only a page without them (the development server)
- * gets the package's TrueType files.
+ * gets the package's TrueType files, and only it loads the asset resolver that finds them.
  */
 function declareFaces(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
   if (pageDeclaresFaces()) return;
-  const rules = (Object.keys(plexFaces) as PlexFace[]).map((face) => {
-    const uri = Asset.fromModule(plexFaces[face]).uri;
-    return faceRule(face, `url(${JSON.stringify(uri)}) format("truetype")`);
-  });
-  const sheet = document.createElement('style');
-  sheet.dataset.faces = 'IBMPlexSerif';
-  sheet.textContent = rules.join('\n');
-  document.head.appendChild(sheet);
+  withAssetResolver(({ Asset }) => {
+    const rules = (Object.keys(plexFaces) as PlexFace[]).map((face) => {
+      const uri = Asset.fromModule(plexFaces[face]).uri;
+      return faceRule(face, `url(${JSON.stringify(uri)}) format("truetype")`);
+    });
+    const sheet = document.createElement('style');
+    sheet.dataset.faces = 'IBMPlexSerif';
+    sheet.textContent = rules.join('\n');
+    document.head.appendChild(sheet);
+  }, 'IBM Plex Serif');
 }
 
 /** Declares the faces (once); nothing is fetched until a text uses one. */

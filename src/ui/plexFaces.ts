@@ -1,36 +1,36 @@
-import {
-  IBMPlexSerif_100Thin,
-  IBMPlexSerif_100Thin_Italic,
-  IBMPlexSerif_200ExtraLight,
-  IBMPlexSerif_200ExtraLight_Italic,
-  IBMPlexSerif_300Light,
-  IBMPlexSerif_300Light_Italic,
-  IBMPlexSerif_400Regular,
-  IBMPlexSerif_400Regular_Italic,
-  IBMPlexSerif_500Medium,
-  IBMPlexSerif_500Medium_Italic,
-  IBMPlexSerif_600SemiBold,
-  IBMPlexSerif_600SemiBold_Italic,
-  IBMPlexSerif_700Bold,
-  IBMPlexSerif_700Bold_Italic,
-} from '@expo-google-fonts/ibm-plex-serif';
-
-/** Every face of the family, keyed by the family name a text style selects it with. */
+/**
+ * Every face of the family, keyed by the family name a text style selects it with. The files
+ * themselves, not the package's index: that one brings a font loader the web build does not use.
+ */
 export const plexFaces = {
-  IBMPlexSerif_100Thin,
-  IBMPlexSerif_100Thin_Italic,
-  IBMPlexSerif_200ExtraLight,
-  IBMPlexSerif_200ExtraLight_Italic,
-  IBMPlexSerif_300Light,
-  IBMPlexSerif_300Light_Italic,
-  IBMPlexSerif_400Regular,
-  IBMPlexSerif_400Regular_Italic,
-  IBMPlexSerif_500Medium,
-  IBMPlexSerif_500Medium_Italic,
-  IBMPlexSerif_600SemiBold,
-  IBMPlexSerif_600SemiBold_Italic,
-  IBMPlexSerif_700Bold,
-  IBMPlexSerif_700Bold_Italic,
+  IBMPlexSerif_100Thin:
+    require('@expo-google-fonts/ibm-plex-serif/100Thin/IBMPlexSerif_100Thin.ttf') as number,
+  IBMPlexSerif_100Thin_Italic:
+    require('@expo-google-fonts/ibm-plex-serif/100Thin_Italic/IBMPlexSerif_100Thin_Italic.ttf') as number,
+  IBMPlexSerif_200ExtraLight:
+    require('@expo-google-fonts/ibm-plex-serif/200ExtraLight/IBMPlexSerif_200ExtraLight.ttf') as number,
+  IBMPlexSerif_200ExtraLight_Italic:
+    require('@expo-google-fonts/ibm-plex-serif/200ExtraLight_Italic/IBMPlexSerif_200ExtraLight_Italic.ttf') as number,
+  IBMPlexSerif_300Light:
+    require('@expo-google-fonts/ibm-plex-serif/300Light/IBMPlexSerif_300Light.ttf') as number,
+  IBMPlexSerif_300Light_Italic:
+    require('@expo-google-fonts/ibm-plex-serif/300Light_Italic/IBMPlexSerif_300Light_Italic.ttf') as number,
+  IBMPlexSerif_400Regular:
+    require('@expo-google-fonts/ibm-plex-serif/400Regular/IBMPlexSerif_400Regular.ttf') as number,
+  IBMPlexSerif_400Regular_Italic:
+    require('@expo-google-fonts/ibm-plex-serif/400Regular_Italic/IBMPlexSerif_400Regular_Italic.ttf') as number,
+  IBMPlexSerif_500Medium:
+    require('@expo-google-fonts/ibm-plex-serif/500Medium/IBMPlexSerif_500Medium.ttf') as number,
+  IBMPlexSerif_500Medium_Italic:
+    require('@expo-google-fonts/ibm-plex-serif/500Medium_Italic/IBMPlexSerif_500Medium_Italic.ttf') as number,
+  IBMPlexSerif_600SemiBold:
+    require('@expo-google-fonts/ibm-plex-serif/600SemiBold/IBMPlexSerif_600SemiBold.ttf') as number,
+  IBMPlexSerif_600SemiBold_Italic:
+    require('@expo-google-fonts/ibm-plex-serif/600SemiBold_Italic/IBMPlexSerif_600SemiBold_Italic.ttf') as number,
+  IBMPlexSerif_700Bold:
+    require('@expo-google-fonts/ibm-plex-serif/700Bold/IBMPlexSerif_700Bold.ttf') as number,
+  IBMPlexSerif_700Bold_Italic:
+    require('@expo-google-fonts/ibm-plex-serif/700Bold_Italic/IBMPlexSerif_700Bold_Italic.ttf') as number,
 } as const;
 
 export type PlexFace = keyof typeof plexFaces;

@@ -108,7 +108,7 @@ describeOnce('in the browser', () => {
   );
 
   /** The style sheets the web module adds to a page that holds the elements of `ids`. */
-  function sheetsAddedTo(ids: string[]): { textContent: string }[] {
+  async function sheetsAddedTo(ids: string[]): Promise<{ textContent: string }[]> {
     const sheets: { textContent: string }[] = [];
     const fake = {
       createElement: () => ({ dataset: {}, textContent: '' }),
@@ -122,14 +122,16 @@ describeOnce('in the browser', () => {
         web.useAppFontsReady();
         void web.loadAppFonts();
       });
+      // The page's own declaration waits for the asset resolver to load.
+      await new Promise((resolve) => setImmediate(resolve));
     } finally {
       delete (globalThis as { document?: unknown }).document;
     }
     return sheets;
   }
 
-  it('declares each face once, with its own weight and slant, drawn in the fallback until it arrives', () => {
-    const sheets = sheetsAddedTo([]);
+  it('declares each face once, with its own weight and slant, drawn in the fallback until it arrives', async () => {
+    const sheets = await sheetsAddedTo([]);
     expect(sheets).toHaveLength(1);
     const rules = sheets[0]!.textContent.split('\n');
     expect(rules).toHaveLength(14);
@@ -141,7 +143,7 @@ describeOnce('in the browser', () => {
     );
   });
 
-  it('declares nothing in a page the export wrote, which declares its own small faces', () => {
-    expect(sheetsAddedTo([faceSheetId])).toEqual([]);
+  it('declares nothing in a page the export wrote, which declares its own small faces', async () => {
+    expect(await sheetsAddedTo([faceSheetId])).toEqual([]);
   });
 });
