@@ -9,7 +9,9 @@ import { locationOf } from '../navigation/routeTable';
 import { AppText } from './AppText';
 import { backIconName } from './backIcon';
 import { ContentColumn } from './ContentColumn';
+import { FeedStatusNotice } from './FeedStatusNotice';
 import { Icon } from './Icon';
+import { KeptResults } from './KeptResults';
 import { useNarrowLayout } from './layout';
 import { AppPalette, neutral, type PaletteRole } from './palette';
 import { useRefreshControl } from './refreshControl';
@@ -38,9 +40,11 @@ export type SubScreenFrameProps = {
   width?: 'content' | 'full';
   /** A control at the end of the header bar. */
   headerRight?: ReactNode;
-  /** What stays in view under the header bar, however far the body is scrolled (the feed notice). */
-  notice?: ReactNode;
-  /** With `scroll`: the screen's feed, asked again when the page is pulled down. */
+  /**
+   * The screen's feed: its notice stays in view under the header bar however far the body is
+   * scrolled, kept results of an earlier run stand still, and with `scroll` a pull on the page
+   * asks again.
+   */
   feed?: FeedStatusSource;
   testID?: string;
   /** The scroll view of `scroll`. */
@@ -63,7 +67,6 @@ export function SubScreenFrame({
   systemBack = 'home',
   width = 'content',
   headerRight,
-  notice,
   feed,
   testID,
   bodyTestID,
@@ -78,7 +81,7 @@ export function SubScreenFrame({
   const refreshControl = useRefreshControl(preset === 'scroll' ? feed : undefined);
   const column = width === 'content' ? <ContentColumn>{children}</ContentColumn> : children;
 
-  return (
+  const frame = (
     <View style={[styles.page, { backgroundColor: AppPalette[page] }]} testID={testID}>
       <StatusBar style="dark" />
       <View style={[styles.header, sides, { paddingTop: insets.top }]} role="banner">
@@ -103,7 +106,11 @@ export function SubScreenFrame({
           <View style={[styles.side, styles.end]}>{headerRight}</View>
         </View>
       </View>
-      {notice === undefined ? null : <View style={sides}>{notice}</View>}
+      {feed === undefined ? null : (
+        <View style={sides}>
+          <FeedStatusNotice channel={feed} />
+        </View>
+      )}
       {preset === 'scroll' ? (
         <ScrollView
           role="main"
@@ -121,6 +128,7 @@ export function SubScreenFrame({
       )}
     </View>
   );
+  return feed === undefined ? frame : <KeptResults feed={feed}>{frame}</KeptResults>;
 }
 
 const styles = StyleSheet.create({

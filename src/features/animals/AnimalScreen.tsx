@@ -1,7 +1,5 @@
 import { useStateHolder } from '../../state/StateScope';
 import { titleOf } from '../../navigation/routeTable';
-import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
-import { KeptResults } from '../../ui/KeptResults';
 import { useFeed } from '../../feed/useFeed';
 import { SubScreenFrame } from '../../ui';
 import { animalControllerKind } from './AnimalController';
@@ -16,18 +14,16 @@ export function AnimalScreen() {
   const animals = useStateHolder(animalControllerKind);
   const channel = useFeed(animalFeed, animals);
   return (
-    <KeptResults feed={channel}>
-      <SubScreenFrame
-        title={titleOf('Animals')}
-        notice={<FeedStatusNotice channel={channel} />}
-        preset="fixed"
-        page="header"
-        backIcon="black"
-        systemBack="platform"
-        width="full"
-      >
-        <AnimalList feed={channel} />
-      </SubScreenFrame>
-    </KeptResults>
+    <SubScreenFrame
+      feed={channel}
+      title={titleOf('Animals')}
+      preset="fixed"
+      page="header"
+      backIcon="black"
+      systemBack="platform"
+      width="full"
+    >
+      <AnimalList feed={channel} />
+    </SubScreenFrame>
   );
 }

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { titleOf } from '../../navigation/routeTable';
 import { useStateHolder } from '../../state/StateScope';
-import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
-import { KeptResults } from '../../ui/KeptResults';
 import { useFeed } from '../../feed/useFeed';
 import { DateTime } from '../../models/dateTime';
 import { AppPalette, AppText, pagePadding, space, SubScreenFrame, textScaleCap } from '../../ui';
@@ -31,26 +29,23 @@ export function CalendarScreen() {
   };
 
   return (
-    <KeptResults feed={link}>
-      <SubScreenFrame
-        title={titleOf('Calendar')}
-        preset="scroll"
-        page="background"
-        notice={<FeedStatusNotice channel={link} />}
-        feed={link}
-        bodyTestID="calendar-page"
-      >
-        <View style={styles.dateRow}>
-          <AppText size="_2xl" style={styles.dateLabel} maxFontSizeMultiplier={textScaleCap.line}>
-            Date :
-          </AppText>
-          <View style={styles.field}>
-            <CalendarDateField value={shownDay} first={first} last={latestDay} onPick={pick} />
-          </View>
+    <SubScreenFrame
+      title={titleOf('Calendar')}
+      preset="scroll"
+      page="background"
+      feed={link}
+      bodyTestID="calendar-page"
+    >
+      <View style={styles.dateRow}>
+        <AppText size="_2xl" style={styles.dateLabel} maxFontSizeMultiplier={textScaleCap.line}>
+          Date :
+        </AppText>
+        <View style={styles.field}>
+          <CalendarDateField value={shownDay} first={first} last={latestDay} onPick={pick} />
         </View>
-        <CalendarResultList />
-      </SubScreenFrame>
-    </KeptResults>
+      </View>
+      <CalendarResultList />
+    </SubScreenFrame>
   );
 }
 

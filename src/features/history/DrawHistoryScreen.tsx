@@ -2,8 +2,6 @@ import { useMemo } from 'react';
 
 import { useSelectedDrawTime, useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
-import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
-import { KeptResults } from '../../ui/KeptResults';
 import { useFeed } from '../../feed/useFeed';
 import { SubScreenFrame } from '../../ui';
 import type { CountChoice } from './countChoices';
@@ -26,18 +24,16 @@ export function DrawHistoryScreen() {
   const pickCount = (choice: CountChoice) => link.ask(choice);
 
   return (
-    <KeptResults feed={link}>
-      <SubScreenFrame
-        title={drawTime}
-        preset="fixed"
-        page="background"
-        width="full"
-        headerRight={<CountControl history={history} onPick={pickCount} />}
-        notice={<FeedStatusNotice channel={link} />}
-      >
-        <HistoryRowList feed={link} header={<HistoryLiveCard />} />
-      </SubScreenFrame>
-    </KeptResults>
+    <SubScreenFrame
+      feed={link}
+      title={drawTime}
+      preset="fixed"
+      page="background"
+      width="full"
+      headerRight={<CountControl history={history} onPick={pickCount} />}
+    >
+      <HistoryRowList feed={link} header={<HistoryLiveCard />} />
+    </SubScreenFrame>
   );
 }
 

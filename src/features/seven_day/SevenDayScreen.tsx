@@ -1,7 +1,5 @@
 import { useStateHolder } from '../../state/StateScope';
 import { titleOf } from '../../navigation/routeTable';
-import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
-import { KeptResults } from '../../ui/KeptResults';
 import { useFeed } from '../../feed/useFeed';
 import { SubScreenFrame } from '../../ui';
 import { sevenDayControllerKind } from './SevenDayController';
@@ -13,15 +11,8 @@ export function SevenDayScreen() {
   const sevenDay = useStateHolder(sevenDayControllerKind);
   const channel = useFeed(sevenDayFeed, sevenDay);
   return (
-    <KeptResults feed={channel}>
-      <SubScreenFrame
-        title={titleOf('SevenDay')}
-        notice={<FeedStatusNotice channel={channel} />}
-        preset="fixed"
-        page="background"
-      >
-        <SevenDayList feed={channel} />
-      </SubScreenFrame>
-    </KeptResults>
+    <SubScreenFrame feed={channel} title={titleOf('SevenDay')} preset="fixed" page="background">
+      <SevenDayList feed={channel} />
+    </SubScreenFrame>
   );
 }

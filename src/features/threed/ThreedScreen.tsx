@@ -1,7 +1,5 @@
 import { useStateHolder } from '../../state/StateScope';
 import { titleOf } from '../../navigation/routeTable';
-import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
-import { KeptResults } from '../../ui/KeptResults';
 import { useFeed } from '../../feed/useFeed';
 import { SubScreenFrame } from '../../ui';
 import { threedControllerKind } from './ThreedController';
@@ -13,15 +11,8 @@ export function ThreedScreen() {
   const threed = useStateHolder(threedControllerKind);
   const channel = useFeed(threedFeed, threed);
   return (
-    <KeptResults feed={channel}>
-      <SubScreenFrame
-        title={titleOf('Threed')}
-        notice={<FeedStatusNotice channel={channel} />}
-        preset="fixed"
-        page="header"
-      >
-        <ThreedList feed={channel} />
-      </SubScreenFrame>
-    </KeptResults>
+    <SubScreenFrame feed={channel} title={titleOf('Threed')} preset="fixed" page="header">
+      <ThreedList feed={channel} />
+    </SubScreenFrame>
   );
 }
