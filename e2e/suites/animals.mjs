@@ -95,6 +95,8 @@ describe('animals screen', () => {
     const [date, weekday] = headingOf(8);
     const oldest = byTest(page, 'animal-day').filter({ hasText: `${date}${weekday}` });
     for (let i = 0; i < 30 && !(await oldest.isVisible()); i += 1) await page.mouse.wheel(0, 600);
+    // Built is not yet seen: its pictures load lazily, once the card comes into the window.
+    await oldest.scrollIntoViewIfNeeded();
     const card = await cardOf(oldest);
     assert.deepEqual(card.times, ['9:00 PM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM']);
     assert.match(card.pictures[0] ?? '', /^Animal \d\d, 9:00 PM draw$/);
