@@ -91,9 +91,7 @@ export class ReplyKeeper {
     const pending = this.pendingWrites.get(screen);
     if (pending !== undefined) clearTimeout(pending);
     this.pendingWrites.delete(screen);
-    this.storage
-      .removeItem(keyPrefix + screen)
-      .catch((error: unknown) => this.log(`kept replies: could not remove ${screen}: ${error}`));
+    this.remove(screen);
   }
 
   private screen(screen: string): Promise<KeptScreen> {
@@ -120,12 +118,16 @@ export class ReplyKeeper {
     const kept = readKept(text);
     if (kept === null) {
       this.log(`kept replies: ${screen} did not read back; removed`);
-      this.storage
-        .removeItem(keyPrefix + screen)
-        .catch((error: unknown) => this.log(`kept replies: could not remove ${screen}: ${error}`));
+      this.remove(screen);
       return blank();
     }
     return kept;
+  }
+
+  private remove(screen: string): void {
+    this.storage
+      .removeItem(keyPrefix + screen)
+      .catch((error: unknown) => this.log(`kept replies: could not remove ${screen}: ${error}`));
   }
 
   private scheduleWrite(screen: string): void {

@@ -1,4 +1,5 @@
-import type { screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
@@ -31,4 +32,12 @@ export function drawnArgb(colour: unknown): number {
   const [r, g, b] = [rgba[1], rgba[2], rgba[3]].map(Number) as [number, number, number];
   const alpha = Math.round(Number(rgba[4] ?? 1) * 255);
   return (alpha * 2 ** 24 + ((r << 16) | (g << 8) | b)) >>> 0;
+}
+
+/** The opacity of the block the text `testID` blinks in, as drawn now. */
+export function opacityAround(testID: string): number {
+  let node = screen.getByTestId(testID).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+  const opacity = StyleSheet.flatten(node!.props.style).opacity as unknown;
+  return typeof opacity === 'number' ? opacity : (opacity as { __getValue(): number }).__getValue();
 }

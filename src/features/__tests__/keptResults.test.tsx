@@ -2,7 +2,6 @@
 // app opens with and on a screen whose connection fails first; replaced by the first fresh reply.
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedOptionsProvider } from '../../feed/FeedOptions';
@@ -10,7 +9,7 @@ import { ReplyKeeper } from '../../feed/ReplyKeeper';
 import { fakeSockets } from '../../feed/__tests__/fakeSocket';
 import { MemoryStorage } from '../../feed/__tests__/memoryStorage';
 import { HolderRegistry, StateScope } from '../../state/StateScope';
-import { drawnTexts } from './drawn';
+import { drawnTexts, opacityAround } from './drawn';
 import { DrawHistoryScreen } from '../history/DrawHistoryScreen';
 import { HomeScreen } from '../today/HomeScreen';
 
@@ -68,12 +67,6 @@ const keptLine = 'Last results from 15-01-2024 10:20 AM — connecting…';
 
 const liveNumber = () => screen.getByTestId('live-number').props.children;
 const tileNumbers = () => screen.getAllByTestId('today-tile').map((tile) => drawnTexts(tile)[5]);
-function opacityAround(testID: string): number {
-  let node = screen.getByTestId(testID).parent;
-  while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
-  const opacity = StyleSheet.flatten(node!.props.style).opacity as unknown;
-  return typeof opacity === 'number' ? opacity : (opacity as { __getValue(): number }).__getValue();
-}
 /** Lets the store's promises settle, inside act. */
 const storeSettles = () =>
   act(async () => {

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { HolderRegistry, StateScope } from '../../../state/StateScope';
 import { LiveModel } from '../../../models/live';
-import { drawnTexts } from '../../__tests__/drawn';
+import { drawnTexts, opacityAround } from '../../__tests__/drawn';
 import { AnimalSummaryCard } from '../AnimalSummaryCard';
 import { LiveResultCard } from '../LiveResultCard';
 import { todayControllerKind, todayLivePlaceholder } from '../TodayController';
@@ -22,14 +21,6 @@ const running = LiveModel.create({
   i_win: 0n,
   i_time: '3:00 PM',
 });
-
-// The opacity of the block a text blinks in, as drawn now.
-function opacityAround(testID: string): number {
-  let node = screen.getByTestId(testID).parent;
-  while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
-  const opacity = StyleSheet.flatten(node!.props.style).opacity as unknown;
-  return typeof opacity === 'number' ? opacity : (opacity as { __getValue(): number }).__getValue();
-}
 
 function mountCards() {
   const registry = new HolderRegistry();
