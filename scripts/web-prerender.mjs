@@ -254,9 +254,13 @@ for (const location of loadApp(code).locations) {
   // React puts the resources it found (the pictures' preloads) first; they belong in the head.
   const hoisted = /^(?:<link [^>]*>)*/.exec(page.html)?.[0] ?? '';
   const head = [...preloads, hoisted, sheet, page.style].filter(Boolean).join('\n');
+  const frame = page.html.slice(hoisted.length);
+  if (!frame.startsWith('<div ')) fail(`${location} does not start with one element`);
+  // The mark by which the app knows the frame for the export's (src/app/start.web.ts).
+  const marked = `<div data-exported ${frame.slice('<div '.length)}`;
   const html = template
     .replace('</head>', `${head}\n</head>`)
-    .replace(rootElement, `<div id="root">${page.html.slice(hoisted.length)}</div>`);
+    .replace(rootElement, `<div id="root">${marked}</div>`);
   const segments = location.split('/').filter(Boolean);
   const file = path.join(dist, ...segments, 'index.html');
   mkdirSync(path.dirname(file), { recursive: true });

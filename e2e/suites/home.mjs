@@ -268,8 +268,9 @@ describe('navigating from home', () => {
   it('a tile opens the history of its draw time', async () => {
     const page = await stack.open('/');
     await byTest(page, 'today-tile').nth(4).click();
-    await page.getByText('10:00 PM', { exact: true }).last().waitFor();
-    assert.equal(new URL(page.url()).pathname, '/2DHistory/10_00%20PM');
+    // Home shows "10:00 PM" too: the history is there when its heading row is.
+    await page.waitForURL((url) => url.pathname === '/2DHistory/10_00%20PM');
+    await page.getByRole('banner').getByText('10:00 PM', { exact: true }).waitFor();
   });
 
   it('the animal card replaces home, closing its connection; back builds a new home', async () => {
