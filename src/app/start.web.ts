@@ -24,7 +24,7 @@ function keepTapsOnFrame(root: HTMLElement, frame: Element): void {
     if (!target || !frame.contains(target)) return;
     const control = target.closest(controls);
     tapped = control && {
-      place: [...frame.querySelectorAll(controls)].indexOf(control),
+      place: Array.from(frame.querySelectorAll(controls)).indexOf(control),
       name: nameOf(control),
     };
   };
