@@ -1,4 +1,3 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import {
   stageAfterFailure,
   type PictureStage,
 } from './animalPicture';
+import { PictureImage, type PictureImageProps } from './PictureImage';
 import { PictureVeil } from './PictureVeil';
 
 export const animalPictureSize = 64;
@@ -18,7 +18,7 @@ export type AnimalPictureProps = {
   /** The `image` of the record, before the "holder" rewrite. */
   image: string;
   /** The home card stretches the picture; the animals screen fits it without enlarging. */
-  fit: Extract<ImageContentFit, 'fill' | 'scale-down'>;
+  fit: PictureImageProps['fit'];
   /** Says what the picture shows; the placeholder and the grey box say nothing. */
   accessibilityLabel?: string;
   testID?: string;
@@ -64,18 +64,14 @@ function PictureSquare({
     >
       <PictureVeil lifted={loaded} testID={testID && `${testID}-loading`} />
       {uri === null ? null : (
-        <Image
+        <PictureImage
           key={`${stage} ${uri}`}
-          source={{ uri }}
-          style={styles.fill}
-          contentFit={fit}
-          cachePolicy={stage === 'picture' ? 'memory-disk' : 'none'}
-          transition={{ duration: fadeInMs, timing: 'ease-in' }}
+          uri={uri}
+          fit={fit}
+          uncached={stage !== 'picture'}
+          fadeInMs={fadeInMs}
           onLoad={() => setLoaded(true)}
           onError={fail}
-          accessible={false}
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
           testID={stage === 'picture' ? 'animal-image' : 'animal-placeholder-image'}
         />
       )}
@@ -85,5 +81,4 @@ function PictureSquare({
 
 const styles = StyleSheet.create({
   square: { width: animalPictureSize, height: animalPictureSize, overflow: 'hidden' },
-  fill: { width: animalPictureSize, height: animalPictureSize },
 });
