@@ -11,32 +11,50 @@ const controls = 'button, [role="button"], [role="link"]';
 const nameOf = (control: Element) =>
   `${control.getAttribute('aria-label') ?? ''}|${control.getAttribute('data-testid') ?? ''}`;
 
+type ControlMark = { place: number; name: string };
+
 /**
  * Until the app's first commit replaces the frame the export wrote, its buttons are only
- * drawings: a tap on one would be lost. The last such tap is kept, by the place of the tapped
- * control among the frame's controls and its name, and given to the app's own control in that
- * place once the app has replaced the frame, if that control has the same name.
+ * drawings: a tap on one would be lost, and so would the keyboard focus. The last tap and the
+ * focus are kept, each by the place of its control among the frame's controls and its name, and
+ * handed to the app's own control in that place once the app has replaced the frame, if that
+ * control has the same name: the tap is given as a click, the focus moves there.
  */
 function keepTapsOnFrame(root: HTMLElement, frame: Element): void {
-  let tapped: { place: number; name: string } | null = null;
-  const onClick = (event: MouseEvent) => {
+  let tapped: ControlMark | null = null;
+  let focused: ControlMark | null = null;
+  const markOf = (event: Event): ControlMark | null => {
     const target = event.target instanceof Element ? event.target : null;
-    if (!target || !frame.contains(target)) return;
-    const control = target.closest(controls);
-    tapped = control && {
-      place: Array.from(frame.querySelectorAll(controls)).indexOf(control),
-      name: nameOf(control),
-    };
+    const control = target?.closest(controls);
+    return control
+      ? {
+          place: Array.from(frame.querySelectorAll(controls)).indexOf(control),
+          name: nameOf(control),
+        }
+      : null;
+  };
+  const inFrame = (event: Event) => event.target instanceof Node && frame.contains(event.target);
+  const onClick = (event: MouseEvent) => {
+    if (inFrame(event)) tapped = markOf(event);
+  };
+  const onFocus = (event: FocusEvent) => {
+    if (inFrame(event)) focused = markOf(event);
+  };
+  const controlAt = (mark: ControlMark) => {
+    const control = root.querySelectorAll<HTMLElement>(controls)[mark.place];
+    return control && nameOf(control) === mark.name ? control : null;
   };
   const watcher = new MutationObserver(() => {
     if (frame.isConnected) return;
     watcher.disconnect();
     document.removeEventListener('click', onClick, true);
-    if (tapped === null) return;
-    const control = root.querySelectorAll<HTMLElement>(controls)[tapped.place];
-    if (control && nameOf(control) === tapped.name) control.click();
+    document.removeEventListener('focusin', onFocus, true);
+    if (focused && (document.activeElement === null || document.activeElement === document.body))
+      controlAt(focused)?.focus();
+    if (tapped) controlAt(tapped)?.click();
   });
   document.addEventListener('click', onClick, true);
+  document.addEventListener('focusin', onFocus, true);
   watcher.observe(root, { childList: true });
 }
 

@@ -66,6 +66,25 @@ describe('the web start', () => {
     expect(pressed).toEqual([]);
   });
 
+  it("moves the focus from the frame to the app's control in its place", async () => {
+    const root = exportedPage();
+    startApp(() => undefined);
+    document.querySelectorAll('button')[2]!.focus();
+    commitApp(root, []);
+    await settle();
+    expect(document.activeElement).toBe(root.querySelectorAll('button')[2]);
+  });
+
+  it('leaves a focus the app has given itself alone', async () => {
+    const root = exportedPage();
+    startApp(() => undefined);
+    document.querySelectorAll('button')[2]!.focus();
+    commitApp(root, []);
+    root.querySelectorAll('button')[0]!.focus();
+    await settle();
+    expect(document.activeElement).toBe(root.querySelectorAll('button')[0]);
+  });
+
   it('stops keeping taps once the app has its own tree', async () => {
     const root = exportedPage();
     const pressed: string[] = [];
