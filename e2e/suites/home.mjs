@@ -234,8 +234,9 @@ describe('navigating from home', () => {
   ];
   for (const [button, title, path] of pushed) {
     it(`"${button}" opens ${path} over home, and its back arrow returns to the same home`, async () => {
-      const page = await stack.open('/', { pageClock: true, beforeLoad: logSockets });
+      // The page opens its feed while it starts: counted from before it is opened.
       const before = stack.sim.connections.length;
+      const page = await stack.open('/', { pageClock: true, beforeLoad: logSockets });
       const home = await homeConnection(stack.sim, before);
       await page.getByRole('button', { name: button }).click();
       await page.getByText(title, { exact: true }).waitFor();
@@ -254,8 +255,8 @@ describe('navigating from home', () => {
   }
 
   it('the browser back on a sub-screen goes home too, keeping the same home', async () => {
-    const page = await stack.open('/');
     const before = stack.sim.connections.length;
+    const page = await stack.open('/');
     await homeConnection(stack.sim, before);
     await page.getByRole('button', { name: '3D results' }).click();
     await page.getByText('ZEB 3D', { exact: true }).waitFor();
@@ -274,8 +275,8 @@ describe('navigating from home', () => {
   });
 
   it('the animal card replaces home, closing its connection; back builds a new home', async () => {
-    const page = await stack.open('/');
     const before = stack.sim.connections.length;
+    const page = await stack.open('/');
     const home = await homeConnection(stack.sim, before);
     await byTest(page, 'animal-card').click();
     await page.getByText('ZEB Lottery', { exact: true }).waitFor();

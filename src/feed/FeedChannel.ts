@@ -1,3 +1,4 @@
+import { withEarlySocket } from './earlySocket';
 import { writeCommand, type FeedCommand } from './FeedCommand';
 import { platformWake } from './wake';
 
@@ -57,7 +58,9 @@ const OPEN = 1;
 
 const noWake: WakeSource = () => () => {};
 
-const browserSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
+export const platformSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
+
+const browserSocket = withEarlySocket(platformSocket);
 
 /**
  * One screen's connection to the feed. Commands sent before the socket is open wait in order.
