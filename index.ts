@@ -1,3 +1,7 @@
+// First of all the app's modules, so the first page's feed connection opens while the rest of the
+// script is still being evaluated (on the web; a no-op elsewhere).
+import './src/app/earlyFeed';
+
 import { registerRootComponent } from 'expo';
 
 import { Root } from './src/app/Root';

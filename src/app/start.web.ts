@@ -1,9 +1,5 @@
 import { startTransition } from 'react';
 
-import { openEarlySocket } from '../feed/earlySocket';
-import { platformSocket } from '../feed/FeedChannel';
-import { FeedEndpoint } from '../feed/FeedEndpoint';
-import { pageFor } from '../navigation/navigation';
 import type * as base from './start';
 
 /** What the export writes on the outermost element of a page's frame. */
@@ -65,15 +61,11 @@ function keepTapsOnFrame(root: HTMLElement, frame: Element): void {
 /**
  * In the browser the registration renders the root at once. As a transition, React renders it in
  * slices that let the page respond in between, while the frame the export wrote stays on screen
- * until the first commit replaces it. The first page's connection to the feed opens meanwhile.
+ * until the first commit replaces it.
  */
 export const startApp = function startApp(register: () => void): void {
   const root = document.getElementById('root');
   const frame = root?.firstElementChild;
   if (root && frame?.hasAttribute(exportedFrame)) keepTapsOnFrame(root, frame);
-  // Every page but the one for an unknown address shows results from the feed.
-  if (pageFor(window.location.pathname).name !== 'NotFound') {
-    openEarlySocket(FeedEndpoint, platformSocket);
-  }
   startTransition(register);
 } satisfies typeof base.startApp;

@@ -1,13 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { openEarlySocket } from '../../feed/earlySocket';
 import { startApp } from '../start.web';
-
-jest.mock('../../feed/earlySocket', () => ({
-  ...jest.requireActual('../../feed/earlySocket'),
-  openEarlySocket: jest.fn(),
-}));
 
 /** The header's button and two tiles that differ only by their place. */
 const frameControls = [
@@ -111,19 +105,6 @@ describe('the web start', () => {
     commitApp(root, pressed);
     await settle();
     expect(pressed).toEqual([]);
-  });
-
-  it.each([
-    ['/', 1],
-    ['/2DHistory/1_00%20PM', 1],
-    ['/no/such/page', 0],
-  ])('at %s opens the feed connection %i time(s) before the first render', (location, times) => {
-    window.history.replaceState(null, '', location);
-    jest.mocked(openEarlySocket).mockClear();
-    const opened: number[] = [];
-    startApp(() => opened.push(jest.mocked(openEarlySocket).mock.calls.length));
-    expect(opened).toEqual([times]);
-    window.history.replaceState(null, '', '/');
   });
 
   it('runs the registration', () => {
