@@ -30,7 +30,8 @@ import { sharedBrowser } from './browser.mjs';
  *   as the real one until a test pauses or moves it
  * @property {(page: Page) => unknown} [beforeLoad] listeners and init scripts, awaited
  * @property {'load' | 'commit'} [waitUntil] how far the page has come when `open` returns: its
- *   load event (unless told), or its first bytes
+ *   load event and the app's own tree in place of the exported frame (unless told), or its
+ *   first bytes
  *
  * @typedef {object} StackOptions
  * @property {SimOptions['clock']} [clock]
@@ -88,6 +89,14 @@ export function openedConnection(sim, known = 0, { first = () => true, sent = 1,
 }
 
 /** The simulator and the browser, started by `start`; every context it opens is its to close. */
+/**
+ * Resolves once the app has replaced the frame the export wrote (at once for a page without one).
+ * @param {Page} page
+ */
+export function untilTakenOver(page) {
+  return page.waitForFunction(() => !document.querySelector('#root > [data-exported]'));
+}
+
 export class Stack {
   /** @type {Sim | null} */
   #sim = null;
@@ -170,6 +179,8 @@ export class Stack {
     });
     await beforeLoad?.(page);
     await page.goto(this.sim.origin + location, { waitUntil });
+    // What a test does to the page is done to the app, not to the frame it replaces.
+    if (waitUntil === 'load') await untilTakenOver(page);
     return page;
   }
 

@@ -88,7 +88,9 @@ describe('motion on the compositor', () => {
   const stack = stackForTests({ clock });
 
   it('the seven-day block rises and the animal pictures fade without a style change per frame, and end in place', async () => {
-    const days = await stack.open('/2DResult', { beforeLoad: watchMotion });
+    // Opened from home: a page loaded at its own address shows the block where its frame has it.
+    const days = await stack.open('/', { beforeLoad: watchMotion });
+    await days.getByRole('button', { name: '2D results' }).click();
     await byTest(days, 'seven-day-heading').first().waitFor();
     const block = await motionOf(days, ':has([data-testid="seven-day-list"])', 'transform');
     assert.equal(block.count, 1, 'the block rose once');

@@ -1,10 +1,11 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 
 import type { FeedChannelOptions } from '../feed/FeedChannel';
 import { FeedOptionsProvider } from '../feed/FeedOptions';
 import { deviceStorage } from '../feed/deviceStorage';
 import { ReplyKeeper } from '../feed/ReplyKeeper';
 import { App } from './App';
+import { appStarted } from './start';
 import { StateScope } from '../state/StateScope';
 
 export type RootProps = {
@@ -20,6 +21,8 @@ const noFeedOptions: FeedChannelOptions = {};
 export function Root({ feedOptions = noFeedOptions, keeper: given }: RootProps) {
   // One per run of the app: it knows which screen the app opened with.
   const [keeper] = useState(() => given ?? new ReplyKeeper(deviceStorage));
+  // The root's effects run after every other of the first commit's, navigation's included.
+  useEffect(appStarted, []);
   const tree = (
     <FeedOptionsProvider options={feedOptions} keeper={keeper}>
       <StateScope>

@@ -2,3 +2,6 @@
 export function startApp(register: () => void): void {
   register();
 }
+
+/** Called once the root's first commit is in and its effects have run; nothing to do here. */
+export function appStarted(): void {}

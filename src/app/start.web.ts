@@ -1,9 +1,7 @@
 import { startTransition } from 'react';
 
+import { exportedFrameMark } from '../ui/exportedFrame';
 import type * as base from './start';
-
-/** What the export writes on the outermost element of a page's frame. */
-export const exportedFrame = 'data-exported';
 
 const controls = 'button, [role="button"], [role="link"]';
 
@@ -13,12 +11,15 @@ const nameOf = (control: Element) =>
 
 type ControlMark = { place: number; name: string };
 
+/** What was done to the frame the export wrote, to be handed to the app (`appStarted`). */
+let handOver: (() => void) | null = null;
+
 /**
  * Until the app's first commit replaces the frame the export wrote, its buttons are only
  * drawings: a tap on one would be lost, and so would the keyboard focus. The last tap and the
  * focus are kept, each by the place of its control among the frame's controls and its name, and
- * handed to the app's own control in that place once the app has replaced the frame, if that
- * control has the same name: the tap is given as a click, the focus moves there.
+ * handed to the app's own control in that place once the app has started, if that control has
+ * the same name: the tap is given as a click, the focus moves there.
  */
 function keepTapsOnFrame(root: HTMLElement, frame: Element): void {
   let tapped: ControlMark | null = null;
@@ -33,7 +34,8 @@ function keepTapsOnFrame(root: HTMLElement, frame: Element): void {
         }
       : null;
   };
-  const inFrame = (event: Event) => event.target instanceof Node && frame.contains(event.target);
+  const inFrame = (event: Event) =>
+    frame.isConnected && event.target instanceof Node && frame.contains(event.target);
   const onClick = (event: MouseEvent) => {
     if (inFrame(event)) tapped = markOf(event);
   };
@@ -44,19 +46,26 @@ function keepTapsOnFrame(root: HTMLElement, frame: Element): void {
     const control = root.querySelectorAll<HTMLElement>(controls)[mark.place];
     return control && nameOf(control) === mark.name ? control : null;
   };
-  const watcher = new MutationObserver(() => {
+  document.addEventListener('click', onClick, true);
+  document.addEventListener('focusin', onFocus, true);
+  handOver = () => {
     if (frame.isConnected) return;
-    watcher.disconnect();
+    handOver = null;
     document.removeEventListener('click', onClick, true);
     document.removeEventListener('focusin', onFocus, true);
     if (focused && (document.activeElement === null || document.activeElement === document.body))
       controlAt(focused)?.focus();
     if (tapped) controlAt(tapped)?.click();
-  });
-  document.addEventListener('click', onClick, true);
-  document.addEventListener('focusin', onFocus, true);
-  watcher.observe(root, { childList: true });
+  };
 }
+
+/**
+ * Called once the app's first commit is in and its effects have run (its navigation is ready):
+ * what was done to the exported frame meanwhile is handed to the app's own controls.
+ */
+export const appStarted = function appStarted(): void {
+  handOver?.();
+} satisfies typeof base.appStarted;
 
 /**
  * In the browser the registration renders the root at once. As a transition, React renders it in
@@ -66,6 +75,6 @@ function keepTapsOnFrame(root: HTMLElement, frame: Element): void {
 export const startApp = function startApp(register: () => void): void {
   const root = document.getElementById('root');
   const frame = root?.firstElementChild;
-  if (root && frame?.hasAttribute(exportedFrame)) keepTapsOnFrame(root, frame);
+  if (root && frame?.hasAttribute(exportedFrameMark)) keepTapsOnFrame(root, frame);
   startTransition(register);
 } satisfies typeof base.startApp;

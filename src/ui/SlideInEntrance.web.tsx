@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { DrawnAheadOfTime } from './aheadOfTime';
+import { exportedFrameShown } from './exportedFrame';
 import type * as base from './SlideInEntrance';
 
 export type { RowsEntranceProps, SlideInEntranceProps } from './SlideInEntrance';
@@ -36,7 +38,8 @@ const hostElement = (host: View | null) => host as unknown as HTMLElement | null
 /**
  * Rises its block from one block height below into place, once, the first time it is laid
  * out. The block stays hidden until its height is known so it never shows in place first;
- * later renders and later size changes leave it where it is.
+ * later renders and later size changes leave it where it is. A page's exported frame draws the
+ * block in place, and the app that takes that frame over leaves it there.
  */
 export const SlideInEntrance = function SlideInEntrance({
   children,
@@ -44,6 +47,8 @@ export const SlideInEntrance = function SlideInEntrance({
 }: base.SlideInEntranceProps) {
   const host = useRef<View>(null);
   const [height, setHeight] = useState<number | null>(null);
+  const ahead = useContext(DrawnAheadOfTime);
+  const [inPlace] = useState(() => ahead || exportedFrameShown());
 
   // The height is taken once; it changes only to start the one entrance.
   const onLayout = (event: LayoutChangeEvent) => {
@@ -54,16 +59,16 @@ export const SlideInEntrance = function SlideInEntrance({
   // Before the paint that first shows the block, so no frame has it in place.
   useLayoutEffect(() => {
     const element = hostElement(host.current);
-    if (height === null || !element) return;
+    if (height === null || !element || inPlace) return;
     const animation = rise(element, height);
     return () => animation?.cancel();
-  }, [height]);
+  }, [height, inPlace]);
 
   return (
     <View
       ref={host}
-      onLayout={onLayout}
-      style={[styles.block, style, { opacity: height === null ? 0 : 1 }, styles.inPlace]}
+      onLayout={inPlace ? undefined : onLayout}
+      style={[styles.block, style, { opacity: inPlace || height !== null ? 1 : 0 }, styles.inPlace]}
     >
       {children}
     </View>

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { startApp } from '../start.web';
+import { appStarted, startApp } from '../start.web';
 
 /** The header's button and two tiles that differ only by their place. */
 const frameControls = [
@@ -36,7 +36,8 @@ function commitApp(root: HTMLElement, pressed: string[], controls = frameControl
     .forEach((button, n) => button.addEventListener('click', () => pressed.push(`control ${n}`)));
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The app's first commit is in and its effects have run. */
+const settle = async () => appStarted();
 const tap = (id: string) => document.getElementById(id)!.click();
 
 describe('the web start', () => {
