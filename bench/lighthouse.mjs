@@ -175,39 +175,36 @@ export async function lighthouseScores(stack) {
 
   const blank = /** @type {Run} */ (scores.get(blankPage));
   const reference = /** @type {Run} */ (scores.get(referencePage));
+  /** @type {[keyof Scores, string, string, (page: Page) => object, (value: number) => string][]} */
+  const aims = [
+    ['score', 'performance', '', (page) => ({ least: page.least }), String],
+    [
+      'fcp',
+      'first contentful paint',
+      'ms',
+      () => ({ most: 1200, mostText: '1.2 s' }),
+      (v) => `${v.toFixed(0)} ms`,
+    ],
+    [
+      'tbt',
+      'total blocking time',
+      'ms',
+      () => ({ most: 150, mostText: '150 ms' }),
+      (v) => `${v.toFixed(0)} ms`,
+    ],
+    ['cls', 'layout shift', 'CLS', () => ({ most: 0.02 }), (v) => v.toFixed(3)],
+  ];
   for (const page of appPages) {
     const app = /** @type {Run} */ (scores.get(page));
-    figure({
-      name: `Lighthouse ${page.name}: performance`,
-      app: app.score,
-      reference: reference.score,
-      unit: '',
-      target: { least: page.least },
-      note: `blank Expo app ${blank.score}`,
-    });
-    figure({
-      name: `Lighthouse ${page.name}: first contentful paint`,
-      app: app.fcp,
-      reference: reference.fcp,
-      unit: 'ms',
-      target: { most: 1200, mostText: '1.2 s' },
-      note: `blank Expo app ${blank.fcp.toFixed(0)} ms`,
-    });
-    figure({
-      name: `Lighthouse ${page.name}: total blocking time`,
-      app: app.tbt,
-      reference: reference.tbt,
-      unit: 'ms',
-      target: { most: 150, mostText: '150 ms' },
-      note: `blank Expo app ${blank.tbt.toFixed(0)} ms`,
-    });
-    figure({
-      name: `Lighthouse ${page.name}: layout shift`,
-      app: app.cls,
-      reference: reference.cls,
-      unit: 'CLS',
-      target: { most: 0.02 },
-      note: `blank Expo app ${blank.cls.toFixed(3)}`,
-    });
+    for (const [key, label, unit, target, shown] of aims) {
+      figure({
+        name: `Lighthouse ${page.name}: ${label}`,
+        app: app[key],
+        reference: reference[key],
+        unit,
+        target: target(page),
+        note: `blank Expo app ${shown(blank[key])}`,
+      });
+    }
   }
 }

@@ -1,10 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { pageDeclaresFaces, withAssetResolver } from './faceSheet';
+import { declareFaceSheet } from './faceSheet';
 import type * as base from './Icon';
 import { iconFamily, iconGlyphs } from './iconGlyphs';
-
-let declared = false;
 
 /**
  * A page written by the web export declares the glyphs' own small font; a page without it (the
@@ -13,20 +11,15 @@ let declared = false;
  * worse than a blank.
  */
 function declareIconFace(): void {
-  if (declared || typeof document === 'undefined') return;
-  declared = true;
-  if (pageDeclaresFaces()) return;
-  withAssetResolver(({ Asset }) => {
+  declareFaceSheet(iconFamily, ({ Asset }) => {
     const uri = Asset.fromModule(
       require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
     ).uri;
-    const sheet = document.createElement('style');
-    sheet.dataset.faces = iconFamily;
-    sheet.textContent =
+    return (
       `@font-face{font-family:"${iconFamily}";src:url(${JSON.stringify(uri)}) format("truetype");` +
-      'font-display:block}';
-    document.head.appendChild(sheet);
-  }, 'the icon font');
+      'font-display:block}'
+    );
+  });
 }
 
 /**

@@ -1,13 +1,11 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { pageDeclaresFaces, withAssetResolver } from './faceSheet';
+import { declareFaceSheet } from './faceSheet';
 import { faceRule, plexFaces, type PlexFace } from './plexFaces';
 import { fontFace } from './typography';
 import type * as base from './fonts';
 
 export { plexFaces, type PlexFace } from './plexFaces';
-
-let declared = false;
 
 /**
  * Each face as a plain `@font-face` rule: the browser fetches a face only when some text first
@@ -16,19 +14,14 @@ let declared = false;
  * gets the package's TrueType files, and only it loads the asset resolver that finds them.
  */
 function declareFaces(): void {
-  if (declared || typeof document === 'undefined') return;
-  declared = true;
-  if (pageDeclaresFaces()) return;
-  withAssetResolver(({ Asset }) => {
-    const rules = (Object.keys(plexFaces) as PlexFace[]).map((face) => {
-      const uri = Asset.fromModule(plexFaces[face]).uri;
-      return faceRule(face, `url(${JSON.stringify(uri)}) format("truetype")`);
-    });
-    const sheet = document.createElement('style');
-    sheet.dataset.faces = 'IBMPlexSerif';
-    sheet.textContent = rules.join('\n');
-    document.head.appendChild(sheet);
-  }, 'IBM Plex Serif');
+  declareFaceSheet('IBMPlexSerif', ({ Asset }) =>
+    (Object.keys(plexFaces) as PlexFace[])
+      .map((face) => {
+        const uri = Asset.fromModule(plexFaces[face]).uri;
+        return faceRule(face, `url(${JSON.stringify(uri)}) format("truetype")`);
+      })
+      .join('\n'),
+  );
 }
 
 /** Declares the faces (once); nothing is fetched until a text uses one. */
