@@ -19,6 +19,8 @@ describe('the web entry', () => {
   ])('at %s opens the feed connection %i time(s) as it is evaluated', (location, times) => {
     window.history.replaceState(null, '', location);
     jest.mocked(openEarlySocket).mockClear();
+    // The module does its work as it is evaluated: a fresh copy of it for every address.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     jest.isolateModules(() => require('../earlyFeed.web'));
     expect(jest.mocked(openEarlySocket).mock.calls.map(([url]) => url)).toEqual(
       Array(times).fill(FeedEndpoint),
