@@ -31,12 +31,19 @@ import { openedConnection, Stack } from '../testkit/stack.mjs';
 after(closeSharedBrowser);
 
 /**
+ * The simulated moment of a suite that names none: a Monday afternoon, the 1:00 PM draw running.
+ * No test runs on the machine's own date.
+ */
+export const defaultClock = Object.freeze({ start: '2026-12-21T12:30:00' });
+
+/**
  * One stack for the tests of the calling `describe`, started before them and closed after; the
- * contexts a test opens are closed once it has ended, however it ended.
+ * contexts a test opens are closed once it has ended, however it ended. The simulator's clock is
+ * fixed (`defaultClock` unless told), and every page's clock starts at the simulator's moment.
  * @param {StackOptions} [options]
  */
-export function stackForTests(options) {
-  const stack = new Stack(options);
+export function stackForTests(options = {}) {
+  const stack = new Stack({ clock: defaultClock, ...options });
   let mark = 0;
   before(() => stack.start());
   beforeEach(() => {

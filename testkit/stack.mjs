@@ -27,7 +27,10 @@ import { sharedBrowser } from './browser.mjs';
  * @property {number} [deviceScaleFactor]
  * @property {'reduce' | 'no-preference'} [reducedMotion]
  * @property {boolean} [pageClock] Playwright's clock installed before the page loads: it runs
- *   as the real one until a test pauses or moves it
+ *   as the real one until a test pauses or moves it. A stack whose simulator's clock is fixed
+ *   always installs it, set to the simulator's moment, so that device and feed agree as on a phone
+ * @property {Date | string | number} [deviceTime] where the page's clock starts, for a test that
+ *   means the device and the feed to disagree; the simulator's moment unless told
  * @property {(page: Page) => unknown} [beforeLoad] listeners and init scripts, awaited
  * @property {'load' | 'commit'} [waitUntil] how far the page has come when `open` returns: its
  *   load event and the app's own tree in place of the exported frame (unless told), or its
@@ -157,6 +160,7 @@ export class Stack {
       deviceScaleFactor = 1,
       reducedMotion,
       pageClock,
+      deviceTime,
       beforeLoad,
       waitUntil = 'load',
     } = options;
@@ -164,7 +168,9 @@ export class Stack {
     this.#contexts.set(context, this.#opened);
     this.#opened += 1;
     context.once('close', () => this.#contexts.delete(context));
-    if (pageClock) await context.clock.install();
+    const fixed = this.options.clock?.start !== undefined || deviceTime !== undefined;
+    if (fixed) await context.clock.install({ time: deviceTime ?? this.sim.now() });
+    else if (pageClock) await context.clock.install();
     /** @type {string[]} */
     const consoleErrors = [];
     /** @type {string[]} */

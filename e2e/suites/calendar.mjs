@@ -27,16 +27,6 @@ const tints = rowTints.slice(0, 3);
 const cardTexts = (page) =>
   byTest(page, 'calendar-card').evaluateAll((cards) => cards.map((c) => c.textContent));
 
-/** The page's own today, read in the browser: yyyy-MM-dd and dd-MM-yyyy. @param {Page} page */
-async function todayIn(page) {
-  return page.evaluate(() => {
-    const d = new Date();
-    const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
-    const [y, m, day] = [d.getFullYear(), two(d.getMonth() + 1), two(d.getDate())];
-    return { command: `${y}-${m}-${day}`, shown: `${day}-${m}-${y}` };
-  });
-}
-
 /** The first command of the screen: a search. @param {string} text */
 const asksSearch = (text) => text.startsWith('{"command":"vido-search"');
 /** On the page's clock, so that a span in which nothing may happen passes at once. @param {Stack} stack @param {Viewport} [viewport] */
@@ -54,13 +44,14 @@ async function pick(page, sim, conn, date) {
 }
 
 describe('calendar search screen', () => {
-  // The simulator's today is the browser's: both run on this machine's clock.
-  const stack = stackForTests();
+  // Monday 21 December 2026, 12:30 on the simulator's clock and the page's: the 10:00 AM draw
+  // of today is settled.
+  const stack = stackForTests({ clock: { start: '2026-12-21T12:30:00' } });
+  const today = { command: '2026-12-21', shown: '21-12-2026' };
 
   it('searches today at once, shows it in the field, and never subscribes', async () => {
     const { page, conn } = await openCalendar(stack);
     await page.getByText('ZEB 2D Calendar', { exact: true }).waitFor();
-    const today = await todayIn(page);
     await page.getByText('Date :', { exact: true }).waitFor();
     assert.equal(await byTest(page, 'calendar-date-text').textContent(), today.shown);
     const input = byTest(page, 'calendar-date-input');
@@ -68,11 +59,8 @@ describe('calendar search screen', () => {
     assert.equal(await input.getAttribute('min'), '1900-01-01');
     assert.equal(await input.getAttribute('max'), today.command);
     assert.equal(await input.inputValue(), today.command);
-    // Today's settled draws, or none yet: either way one of the two shows.
-    await page
-      .locator('[data-testid="calendar-card"], [data-testid="calendar-empty"]')
-      .first()
-      .waitFor();
+    await byTest(page, 'calendar-card').first().waitFor();
+    assert.match((await cardTexts(page))[0] ?? '', /^10:00 AM/);
     assert.deepEqual(conn.received, [searchOf(today.command)]);
   });
 
@@ -167,15 +155,14 @@ describe('calendar search screen', () => {
   it('takes a date typed with the keyboard on Enter, and refuses one after today', async () => {
     const { page, conn } = await openCalendar(stack);
     const input = byTest(page, 'calendar-date-input');
-    await page
-      .locator('[data-testid="calendar-card"], [data-testid="calendar-empty"]')
-      .first()
-      .waitFor();
+    await byTest(page, 'calendar-card').first().waitFor();
     const shown = await byTest(page, 'calendar-date-text').textContent();
     await input.focus();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     const typed = await input.inputValue();
+    // The month is the field's first part: two months back from December.
+    assert.equal(typed, '2026-10-21');
     // A span in which nothing may happen: typing alone searches nothing.
     await letTimePass(page, 1_000);
     assert.equal(conn.received.length, 1);

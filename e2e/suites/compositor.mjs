@@ -26,7 +26,8 @@ const watchMotion = (page) =>
     window.played = played;
     window.changes = changes;
     new MutationObserver((records) => {
-      const at = performance.now();
+      // On the timeline the animations run on, which the page's clock (faked in tests) is not.
+      const at = Number(document.timeline.currentTime);
       for (const record of records) changes.push({ target: record.target, at });
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
     const look = () => {

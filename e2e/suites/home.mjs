@@ -58,13 +58,8 @@ describe('home screen before any reply', () => {
     );
     // Placeholders, and the words a screen reader adds after what is shown.
     for (const tile of tiles) assert.match(tile, /INDEX----\.--VALUE----\.----, not drawn yet$/);
-    // Today's local date in the browser, as the heading writes it.
-    const expected = await page.evaluate(() => {
-      const d = new Date();
-      const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
-      const weekday = d.toLocaleDateString('en-US', { weekday: 'long' });
-      return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}     ${weekday}`;
-    });
+    // The simulator's today, which is the page's: Monday 21 December 2026.
+    const expected = '21-12-2026     Monday';
     assert.equal(await textOf(page, 'today-heading'), expected);
   });
 

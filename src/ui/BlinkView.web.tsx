@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { blinkFadeMs, blinkPeriodMs } from './blinkTiming';
 import { useKeptResults } from './KeptResults';
 import { useReducedMotion } from './reducedMotion';
+import { timelineNow } from './timelineNow';
 import type * as base from './BlinkView';
 
 export type { BlinkViewProps } from './BlinkView';
@@ -57,8 +58,8 @@ export const BlinkView = function BlinkView({
   );
 } satisfies typeof base.BlinkView;
 
-/** The pulse's next tick on the page's clock (the first falls one period after the start). */
+/** The pulse's next tick on the document's timeline (the first falls one period after the start). */
 function nextTick(startedAt: number): number {
-  const periods = Math.max(1, Math.ceil((performance.now() - startedAt) / blinkPeriodMs));
+  const periods = Math.max(1, Math.ceil((timelineNow() - startedAt) / blinkPeriodMs));
   return startedAt + periods * blinkPeriodMs;
 }

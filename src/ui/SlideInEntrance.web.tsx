@@ -11,6 +11,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { DrawnAheadOfTime } from './aheadOfTime';
 import { exportedFrameShown } from './exportedFrame';
+import { timelineNow } from './timelineNow';
 import type * as base from './SlideInEntrance';
 
 export type { RowsEntranceProps, SlideInEntranceProps } from './SlideInEntrance';
@@ -81,9 +82,9 @@ type RowsMotion = { clock: RowsClock; height: number };
 
 const RowsShift = createContext<RowsMotion | null>(null);
 
-const startOf = (clock: RowsClock) => (clock.start ??= performance.now());
+const startOf = (clock: RowsClock) => (clock.start ??= timelineNow());
 const over = (clock: RowsClock) =>
-  clock.start !== null && performance.now() >= clock.start + entranceDurationMs;
+  clock.start !== null && timelineNow() >= clock.start + entranceDurationMs;
 
 /**
  * The entrance that the `RisingRow`s of one list share: it starts with the list, and every row

@@ -10,7 +10,7 @@ export type BlinkPulse = {
   pulsed: Animated.Value;
   /** Always 1: what a settled figure follows. */
   still: Animated.Value;
-  /** `performance.now()` at the first mount: the ticks fall whole periods after it. */
+  /** The first mount, on the clock the blink runs on: the ticks fall whole periods after it. */
   startedAt: number;
 };
 
@@ -20,10 +20,10 @@ export function pulseFor(pulse: BlinkPulse, blinking: boolean): Animated.Value {
 }
 
 /** A card's two values, both fully visible, and the moment its ticks count from. */
-export function createPulse(): BlinkPulse {
+export function createPulse(startedAt = performance.now()): BlinkPulse {
   return {
     pulsed: new Animated.Value(1),
     still: new Animated.Value(1),
-    startedAt: performance.now(),
+    startedAt,
   };
 }
