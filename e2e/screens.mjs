@@ -3,12 +3,12 @@
 // connection a page opened, watching a block for a second slide-in, the ways in and out of a
 // screen, and its layout at phone and desktop sizes.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach } from 'node:test';
-
 import { closeSharedBrowser } from '../testkit/browser.mjs';
+import { limitedTests } from '../testkit/limits.mjs';
 import {
   boxesOf,
   byTest,
+  fontsReady,
   screenshot,
   sidewaysOverflow,
   textFaults,
@@ -27,6 +27,18 @@ import { openedConnection, Stack } from '../testkit/stack.mjs';
  * @typedef {import('../testkit/stack.mjs').Viewport} Viewport
  */
 
+/**
+ * The limits of one browser test and one hook: a few times the slowest that passes here (18 s
+ * and 12 s), far below a CI run's. The suites take `it` and the hooks from here.
+ */
+export const browserLimits = Object.freeze({ testMs: 90_000, hookMs: 60_000 });
+export const { it, before, after, beforeEach, afterEach } = limitedTests(browserLimits);
+
+/** How long a suite's simulator waits for the app's port while another run holds it. */
+const portPatienceMs = 10 * 60_000;
+/** The limit of a hook that starts a simulator on the app's port: its wait, then its work. */
+export const portHookMs = portPatienceMs + browserLimits.hookMs;
+
 // Every suite of the process shares its one chromium, which goes once they are all done.
 after(closeSharedBrowser);
 
@@ -43,9 +55,12 @@ export const defaultClock = Object.freeze({ start: '2026-12-21T12:30:00' });
  * @param {StackOptions} [options]
  */
 export function stackForTests(options = {}) {
-  const stack = new Stack({ clock: defaultClock, ...options });
+  const stack = new Stack({ clock: defaultClock, patienceMs: portPatienceMs, ...options });
   let mark = 0;
-  before(() => stack.start());
+  before(
+    () => stack.start(),
+    options.patienceMs === undefined ? portHookMs : options.patienceMs + browserLimits.hookMs,
+  );
   beforeEach(() => {
     mark = stack.opened;
   });
@@ -208,7 +223,7 @@ const sizes = [
 export async function screenshotAtSizes(name, { still, blocks, fill = 'column' }, openReady) {
   for (const { width, height, column } of sizes) {
     const page = await openReady({ width, height });
-    await page.evaluate(() => document.fonts.ready);
+    await fontsReady(page);
     await untilStill(page, still);
     await screenshot(page, `${name}-${width}x${height}`);
     const at = `at ${width}×${height}`;

@@ -19,7 +19,7 @@ npx jest --ci --testPathIgnorePatterns '/src/models/'
 step "records and dates in three time zones"
 npm run -s test:zones
 step simulator
-node --test sim/
+npm run -s test:sim
 step "web export"
 EXPO_PUBLIC_FEED_HOST=localhost npm run -s export:web
 step "android and ios bundles"

@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { within } from './limits.mjs';
 import { root } from './stack.mjs';
 
 /**
@@ -59,13 +60,21 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
+/** Resolves once the page's fonts are in or have failed. @param {Page} page */
+export const fontsReady = (page) =>
+  within(
+    page.evaluate(() => document.fonts.ready.then(() => undefined)),
+    15_000,
+    "the page's fonts",
+  );
+
 /**
  * Resolves once the element under `selector` has kept its place for `frames` animation frames
  * (an entrance has ended, a scroll has come to rest); gives up after 10 s.
  * @param {Page} page @param {string} selector @param {number} [frames]
  */
 export async function untilStill(page, selector, frames = 5) {
-  await page.evaluate(async ([sel, need]) => {
+  const still = page.evaluate(async ([sel, need]) => {
     /** @type {string | null} */
     let last = null;
     let same = 0;
@@ -78,6 +87,8 @@ export async function untilStill(page, selector, frames = 5) {
       last = place;
     }
   }, /** @type {const} */ ([selector, frames]));
+  // The page's frames stop with its clock: a stopped one is not a still element.
+  await within(still, 15_000, `${selector} to keep its place for ${frames} frames`);
 }
 
 /** Long enough to see a whole blink of a running figure. */
@@ -90,7 +101,7 @@ export const blinkMs = 2300;
  * @returns {Promise<number[]>}
  */
 export function opacitySamples(page, ids, ms = blinkMs) {
-  return page.evaluate(
+  const samples = page.evaluate(
     ([list, span]) => {
       const boxes = list
         .flatMap((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)])
@@ -111,6 +122,7 @@ export function opacitySamples(page, ids, ms = blinkMs) {
     },
     /** @type {const} */ ([typeof ids === 'string' ? [ids] : ids, ms]),
   );
+  return within(samples, ms + 10_000, `${ms} ms of opacity samples of ${String(ids)}`);
 }
 
 /** The seven tints of result cards and rows as the browser paints them, in order. */

@@ -4,9 +4,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import {
+  fontsReady,
   hexOf,
   noteTakeover,
   rowTints,
@@ -15,7 +16,7 @@ import {
   untilStill,
   untilTakenOver,
 } from '../../testkit/page.mjs';
-import { stackForTests } from '../screens.mjs';
+import { it, stackForTests } from '../screens.mjs';
 
 /**
  * @typedef {import('playwright-core').Page} Page
@@ -100,7 +101,7 @@ describe('axe-core on every screen', () => {
       it(`${screen.name} at ${viewport.width}×${viewport.height}`, async () => {
         const page = await stack.open(screen.location, { viewport });
         await page.locator(screen.ready).first().waitFor();
-        await page.evaluate(() => document.fonts.ready);
+        await fontsReady(page);
         await untilStill(page, screen.ready);
         const { violations } = await analyse(page);
         const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
@@ -195,7 +196,7 @@ describe('text at 200 %', () => {
         deviceScaleFactor: 2,
       });
       await page.locator(screen.ready).first().waitFor();
-      await page.evaluate(() => document.fonts.ready);
+      await fontsReady(page);
       await untilStill(page, screen.ready);
       await screenshot(page, `zoom200-${screen.name.replace(/\W+/g, '-')}`);
       assert.deepEqual(await textFaults(page), []);

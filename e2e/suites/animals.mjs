@@ -1,12 +1,13 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import { dayHeading, reply } from '../../testkit/feed.mjs';
 import { byTest } from '../../testkit/page.mjs';
 import {
   expectAsksAgainOnReturn,
   expectRepliesInPlace,
+  it,
   openScreen,
   recordTexts,
   screenshotAtSizes,

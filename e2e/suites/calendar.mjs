@@ -1,11 +1,12 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import { letTimePass } from '../../testkit/clock.mjs';
 import { boxOf, byTest, rowTints, untilStill } from '../../testkit/page.mjs';
 import {
   expectLeavesHomeBothWays,
+  it,
   openScreen,
   screenshotAtSizes,
   stackForTests,

@@ -2,10 +2,10 @@
 // The entrances and the pictures' fade run on the browser's compositor: while one plays, the
 // moving element has a running animation and no script touches its style; it ends in place.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import { byTest } from '../../testkit/page.mjs';
-import { stackForTests } from '../screens.mjs';
+import { it, stackForTests } from '../screens.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 

@@ -2,12 +2,12 @@
 // The web page runs under its Content-Security-Policy: every screen works with nothing refused,
 // and a picture address that is not a web address is never loaded.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import { live, reply } from '../../testkit/feed.mjs';
 import { byTest } from '../../testkit/page.mjs';
 import { openedConnection } from '../../testkit/stack.mjs';
-import { stackForTests } from '../screens.mjs';
+import { it, stackForTests } from '../screens.mjs';
 
 /** @typedef {import('../../testkit/stack.mjs').Stack} Stack */
 

@@ -3,7 +3,7 @@
 // one socket at a time, asks again with its current parameters once the feed is back, and
 // shows "Reconnecting…" while it is down.
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import {
   letTimePass,
@@ -13,7 +13,7 @@ import {
   untilSocketsSettle,
 } from '../../testkit/clock.mjs';
 import { openedConnection } from '../../testkit/stack.mjs';
-import { stackForTests } from '../screens.mjs';
+import { before, it, stackForTests } from '../screens.mjs';
 
 /**
  * @typedef {import('playwright-core').Page} Page

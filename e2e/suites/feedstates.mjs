@@ -2,11 +2,11 @@
 // What a screen shows while it waits, when the answer is empty, when the user comes back to it,
 // and at a start on a dead feed: the results kept from the last visit, marked as old.
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import { reply } from '../../testkit/feed.mjs';
 import { byTest, opacitySamples, screenshot } from '../../testkit/page.mjs';
-import { openScreen, stackForTests } from '../screens.mjs';
+import { beforeEach, it, openScreen, stackForTests } from '../screens.mjs';
 
 // The 1:00 PM draw is running at 12:30 on the simulated clock.
 const clock = { start: '2026-12-21T12:30:00' };

@@ -3,10 +3,11 @@
 // script), the app then takes it over without moving anything or drawing it twice, and the faces
 // fetched are the small web fonts, never the TrueType ones.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 
+import { fontsReady } from '../../testkit/page.mjs';
 import { openedConnection, phone } from '../../testkit/stack.mjs';
-import { stackForTests } from '../screens.mjs';
+import { it, stackForTests } from '../screens.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -75,7 +76,7 @@ describe('first frame in the exported pages', () => {
         const banner = page.getByRole('banner');
         await banner.getByText(title, { exact: true }).waitFor();
         for (const text of shows) await page.getByText(text, { exact: true }).first().waitFor();
-        await page.evaluate(() => document.fonts.ready);
+        await fontsReady(page);
         assert.ok(fonts.length > 0, 'the frame draws in its own faces');
         for (const font of fonts) assert.match(font, /\.woff2$/, 'a web font');
       } finally {
@@ -110,12 +111,12 @@ describe('first frame in the exported pages', () => {
           },
         });
         await page.getByRole('banner').getByText(title, { exact: true }).waitFor();
-        await page.evaluate(() => document.fonts.ready);
+        await fontsReady(page);
         const before = await page.evaluate(() => window.rootTexts());
         letScriptIn();
         // The feed is opened by the app's effects: by then the app has drawn its own frame.
         await openedConnection(stack.sim, known);
-        await page.evaluate(() => document.fonts.ready);
+        await fontsReady(page);
         // A span for any late shift to be reported.
         await page.waitForTimeout(300);
         // The texts of the day are blank in the page and written by the app: only these differ.

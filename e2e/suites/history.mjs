@@ -1,12 +1,13 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import { live } from '../../testkit/feed.mjs';
 import { boxOf, byTest, opacitySamples, textOf, untilStill } from '../../testkit/page.mjs';
 import { openedConnection } from '../../testkit/stack.mjs';
 import {
   expectLeavesHomeBothWays,
+  it,
   openScreen,
   recordTexts,
   screenshotAtSizes,

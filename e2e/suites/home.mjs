@@ -1,12 +1,13 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import { letTimePass, logSockets, socketsOf } from '../../testkit/clock.mjs';
 import { live } from '../../testkit/feed.mjs';
 import {
   boxOf,
   byTest,
+  fontsReady,
   noteTakeover,
   opacitySamples,
   rowTints,
@@ -16,7 +17,7 @@ import {
   untilTakenOver,
 } from '../../testkit/page.mjs';
 import { openedConnection } from '../../testkit/stack.mjs';
-import { stackForTests } from '../screens.mjs';
+import { it, stackForTests } from '../screens.mjs';
 
 /** @typedef {import('../../testkit/stack.mjs').Sim} Sim */
 
@@ -204,7 +205,7 @@ describe('home screen on the running feed', () => {
       assert.deepEqual([Math.round(box.x), Math.round(box.width)], [x, w], `at ${width}`);
     }
     const page = await stack.open('/', { viewport: { width: 1280, height: 800 } });
-    await page.evaluate(() => document.fonts.ready);
+    await fontsReady(page);
     await untilStill(page, '[data-testid="today-heading"]');
     await screenshot(page, 'home-1280x800');
     await page.setViewportSize({ width: 412, height: 915 });

@@ -3,10 +3,10 @@
 // phone on its side (844×390), a phone at 200 % zoom (206×457 at twice the pixels), a tall phone
 // (412×915) and a desktop window (1280×800).
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 
-import { boxOf, byTest, untilStill } from '../../testkit/page.mjs';
-import { openScreen, stackForTests } from '../screens.mjs';
+import { boxOf, byTest, fontsReady, untilStill } from '../../testkit/page.mjs';
+import { it, openScreen, stackForTests } from '../screens.mjs';
 
 /**
  * @typedef {import('playwright-core').Page} Page
@@ -72,7 +72,7 @@ describe('layouts at the sizes where they broke', () => {
   it('animals at 200 % zoom: the pictures wrap inside their card, each label under its picture, none on another', async () => {
     const { page } = await openScreen(stack, '/Animals', zoomed);
     await byTest(page, 'animal-slot').nth(4).waitFor();
-    await page.evaluate(() => document.fonts.ready);
+    await fontsReady(page);
     await untilStill(page, '[data-testid="animal-day"]');
     const day = byTest(page, 'animal-day').first();
     const card = await boxOf(day);

@@ -18,12 +18,14 @@ import { Buffer } from 'node:buffer';
 import https from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe } from 'node:test';
 import { promisify } from 'node:util';
 import { brotliDecompressSync } from 'node:zlib';
 
+import { within } from '../../testkit/limits.mjs';
+import { fontsReady } from '../../testkit/page.mjs';
 import { root } from '../../testkit/stack.mjs';
-import { stackForTests } from '../screens.mjs';
+import { after, before, it, stackForTests } from '../screens.mjs';
 
 /**
  * @typedef {import('playwright-core').Page} Page
@@ -80,6 +82,10 @@ function fetchRaw(stack, pathname, headers = {}) {
 
 /** Resolves once the page's service worker is active. @param {Page} page */
 const workerActive = (page) =>
+  within(workerActivated(page), 20_000, "the page's service worker to be active");
+
+/** @param {Page} page */
+const workerActivated = (page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const worker = /** @type {ServiceWorker} */ (registration.active);
@@ -93,6 +99,10 @@ const workerActive = (page) =>
 
 /** Asks for a newer worker and resolves once it is installed and waits. @param {Page} page */
 const newBuildWaiting = (page) =>
+  within(newWorkerInstalled(page), 20_000, "the new build's worker to be installed");
+
+/** @param {Page} page */
+const newWorkerInstalled = (page) =>
   page.evaluate(async () => {
     const registration = /** @type {ServiceWorkerRegistration} */ (
       await navigator.serviceWorker.getRegistration()
@@ -228,7 +238,7 @@ describe('the web build offline and installable', () => {
       const page = await visit(context, stack, location);
       await page.getByText(title, { exact: true }).first().waitFor();
       await stack.sim.waitFor((s) => s.connections.slice(known).some((c) => c.received.length));
-      await page.evaluate(() => document.fonts.ready);
+      await fontsReady(page);
       assert.deepEqual(notFeed(stack, mark), [], location);
       await page.close();
     }

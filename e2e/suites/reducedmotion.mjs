@@ -1,11 +1,11 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import { live, today } from '../../testkit/feed.mjs';
 import { blinkMs, opacitySamples } from '../../testkit/page.mjs';
 import { openedConnection } from '../../testkit/stack.mjs';
-import { stackForTests } from '../screens.mjs';
+import { it, stackForTests } from '../screens.mjs';
 
 // Every figure below is running: the live card, the animal figure and all five tiles blink.
 const running = live({

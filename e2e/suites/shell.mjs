@@ -1,9 +1,9 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import { openedConnection } from '../../testkit/stack.mjs';
-import { stackForTests } from '../screens.mjs';
+import { it, stackForTests } from '../screens.mjs';
 
 const subscribe = '{"command":"subscribe","channel":"MySocket"}';
 const vidoToday = '{"command":"vido-today","channel":"MySocket"}';

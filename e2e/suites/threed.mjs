@@ -1,6 +1,6 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import { reply } from '../../testkit/feed.mjs';
 import { byTest, rowTints, textOf, untilStill } from '../../testkit/page.mjs';
@@ -8,6 +8,7 @@ import {
   expectAsksAgainOnReturn,
   expectLeavesHomeBothWays,
   expectRepliesInPlace,
+  it,
   openScreen,
   placesSeen,
   recordTexts,

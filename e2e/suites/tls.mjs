@@ -5,11 +5,11 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe } from 'node:test';
 
 import { startSim } from '../../sim/server.mjs';
 import { appPort, listenWhenFree } from '../../testkit/stack.mjs';
-import { stackForTests } from '../screens.mjs';
+import { after, before, it, portHookMs, stackForTests } from '../screens.mjs';
 
 /** @typedef {import('../../testkit/stack.mjs').Sim} Sim */
 
@@ -28,7 +28,7 @@ describe('a feed with a certificate the browser does not trust', () => {
     const certDir = feedCerts;
     feed = await listenWhenFree(() => startSim({ port: appPort, certDir, log: false, clock }));
     assert.notEqual(feed.pin, stack.sim.pin);
-  });
+  }, portHookMs);
   after(async () => {
     await feed?.stop();
     if (feedCerts) rmSync(feedCerts, { recursive: true, force: true });

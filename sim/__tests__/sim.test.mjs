@@ -12,10 +12,14 @@ import tls from 'node:tls';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { after, before, describe, it } from 'node:test';
+import { describe } from 'node:test';
 import WebSocket from 'ws';
 
+import { limitedTests } from '../../testkit/limits.mjs';
 import { startSim } from '../server.mjs';
+
+// A few times the slowest test and hook that pass here (4 s).
+const { it, before, after } = limitedTests({ testMs: 30_000, hookMs: 30_000 });
 
 const COMPRESS = fileURLToPath(new URL('../../scripts/web-compress.mjs', import.meta.url));
 const DRAW_TIMES = ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'];
