@@ -21,33 +21,34 @@ export function spkiPin(certPem) {
   return createHash('sha256').update(der).digest('base64');
 }
 
-/** @param {string} certPem */
-function stillUsable(certPem) {
+/** @param {string} certPem @param {number} now */
+function stillUsable(certPem, now) {
   const x509 = new X509Certificate(certPem);
   const alt = x509.subjectAltName ?? '';
   return (
     alt.includes('DNS:localhost') &&
     alt.includes('IP Address:127.0.0.1') &&
-    Date.parse(x509.validTo) - Date.now() > DAY_MS
+    Date.parse(x509.validFrom) <= now &&
+    Date.parse(x509.validTo) - now > DAY_MS
   );
 }
 
 /**
  * Loads the certificate and key from `dir`, or makes and stores new ones when they are missing,
- * unreadable or about to expire.
- * @param {string} dir
+ * unreadable, not yet valid (made under a clock set ahead) or about to expire.
+ * @param {string} dir @param {number} [now] the clock it is judged and made by
  * @returns {Promise<CertBundle>}
  */
-export async function loadOrCreateCert(dir) {
+export async function loadOrCreateCert(dir, now = Date.now()) {
   const certPath = path.join(dir, CERT_FILE);
   const keyPath = path.join(dir, KEY_FILE);
   try {
     const [cert, key] = await Promise.all([readFile(certPath, 'utf8'), readFile(keyPath, 'utf8')]);
-    if (stillUsable(cert)) return { cert, key, pin: spkiPin(cert) };
+    if (stillUsable(cert, now)) return { cert, key, pin: spkiPin(cert) };
   } catch {
     // missing or damaged: make a new one below
   }
-  const notBeforeDate = new Date(Date.now() - DAY_MS);
+  const notBeforeDate = new Date(now - DAY_MS);
   const notAfterDate = new Date(notBeforeDate.getTime() + 365 * DAY_MS);
   const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
     keyType: 'ec',

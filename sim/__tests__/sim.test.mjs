@@ -16,6 +16,7 @@ import { describe } from 'node:test';
 import WebSocket from 'ws';
 
 import { limitedTests } from '../../testkit/limits.mjs';
+import { loadOrCreateCert } from '../cert.mjs';
 import { startSim } from '../server.mjs';
 
 // A few times the slowest test and hook that pass here (4 s).
@@ -801,6 +802,23 @@ describe('https', () => {
     assert.ok(served.subjectAltName?.includes('DNS:localhost'));
     assert.ok(served.subjectAltName?.includes('IP Address:127.0.0.1'));
     assert.equal((await sim()).pin, s.pin);
+  });
+
+  it('makes a new certificate when the kept one is about to end or not valid yet', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    const dir = await mkdtemp(path.join(tmpdir(), 'sim-cert-'));
+    try {
+      const made = await loadOrCreateCert(dir);
+      assert.equal((await loadOrCreateCert(dir)).pin, made.pin, 'kept while valid');
+      // Made on a clock a year ahead: not valid yet today, nor kept then any longer.
+      const ahead = await loadOrCreateCert(dir, Date.now() + 365 * day);
+      assert.notEqual(ahead.pin, made.pin);
+      const today = await loadOrCreateCert(dir);
+      assert.notEqual(today.pin, ahead.pin);
+      assert.ok(Date.parse(new X509Certificate(today.cert).validFrom) <= Date.now());
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 
   it('accepts the feed only at "/"', async () => {
