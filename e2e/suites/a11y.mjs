@@ -99,7 +99,8 @@ describe('axe-core on every screen', () => {
   for (const screen of screens) {
     for (const viewport of viewports) {
       it(`${screen.name} at ${viewport.width}×${viewport.height}`, async () => {
-        const page = await stack.open(screen.location, { viewport });
+        // Colours at rest: a running figure caught mid-blink would be measured half faded.
+        const page = await stack.open(screen.location, { viewport, reducedMotion: 'reduce' });
         await page.locator(screen.ready).first().waitFor();
         await fontsReady(page);
         await untilStill(page, screen.ready);
