@@ -2,7 +2,7 @@
 # The unit tests and the browser tests with this machine's clock moved (Debian's faketime) to
 # moments where dates go wrong: the turn of a year, a leap day, a Saturday night, and the spring
 # change of New York's clocks. Every test sets the clocks it depends on, so each moment must pass
-# as today does. Run it after a change to dates, clocks or the tests' clocks; it is not part of
+# as today does. Chromium keeps the real clock (testkit/browser.mjs): the tests set each page's. Run it after a change to dates, clocks or the tests' clocks; it is not part of
 # `npm test`. One moment alone: `bash scripts/any-day.sh '2028-02-29 12:00:00'`.
 set -euo pipefail
 cd "$(dirname "$0")/.."

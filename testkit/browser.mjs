@@ -34,6 +34,21 @@ export const browserArgs = (pin) => [
   '--disable-sync',
 ];
 
+/**
+ * The process's environment without a faked clock (Debian's faketime, as `npm run test:any-day`
+ * runs the tests): chromium under it spins in its own timers, and a page's clock is set by the
+ * tests to the simulator's moment anyway.
+ */
+function realClockEnv() {
+  /** @type {Record<string, string>} */
+  const env = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (value === undefined || /^(LD_PRELOAD|FAKETIME|DONT_FAKE_MONOTONIC)/.test(name)) continue;
+    env[name] = value;
+  }
+  return env;
+}
+
 /** @type {Promise<{ browser: Browser, pin: string }> | null} */
 let shared = null;
 let launches = 0;
@@ -49,6 +64,7 @@ export function sharedBrowser() {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: browserArgs(pin),
+      env: realClockEnv(),
     });
     return { browser, pin };
   })();
