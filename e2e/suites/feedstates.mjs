@@ -47,6 +47,7 @@ describe('a screen waiting for its feed, and an empty answer', () => {
       const { page, conn } = await openScreen(stack, path);
       const cue = page.getByRole('status', { name: 'Loading results' });
       await cue.waitFor();
+      assert.equal(await cue.textContent(), 'Waiting for the feed…', 'in words from the start');
       assert.equal(await byTest(page, 'no-results').count(), 0, 'nothing said before the answer');
       stack.sim.sendTo(conn, reply(type, []));
       await cue.waitFor({ state: 'detached' });
@@ -100,6 +101,40 @@ describe('a screen the user comes back to in the browser', () => {
       await stack.sim.waitFor(() => asked() === 3);
       // The request alone: no second subscription on the same connection.
       assert.ok(conn.received.filter((text) => text.includes('"subscribe"')).length <= 1);
+    });
+  }
+});
+
+describe('a running draw while its connection is gone', () => {
+  const stack = stackForTests({ clock });
+  const cards = [
+    { name: 'home', path: '/', figures: ['live-number', 'live-set', 'live-value'], mark: 'live' },
+    {
+      name: 'history',
+      path: '/2DHistory/1_00%20PM',
+      figures: ['history-live-number'],
+      mark: 'history',
+    },
+  ];
+
+  for (const { name, path, figures, mark } of cards) {
+    it(`${name}: stands still, paused, saying since when, and blinks again once the feed is back`, async () => {
+      const { sim } = stack;
+      const page = await stack.open(path);
+      await byTest(page, `${mark}-running-icon`).waitFor();
+      await sim.stop();
+      try {
+        const notice = byTest(page, 'feed-notice');
+        await notice.waitFor();
+        assert.match((await notice.textContent()) ?? '', /^Reconnecting… — figures of 12:3\d PM$/);
+        await byTest(page, `${mark}-still-icon`).waitFor();
+        assert.equal(await byTest(page, `${mark}-running-icon`).count(), 0);
+        assert.equal(Math.min(...(await opacitySamples(page, figures))), 1, 'still, fully shown');
+      } finally {
+        await sim.start();
+      }
+      await byTest(page, `${mark}-running-icon`).waitFor({ timeout: 15_000 });
+      assert.ok(Math.min(...(await opacitySamples(page, figures))) < 0.2, 'blinking again');
     });
   }
 });

@@ -46,7 +46,9 @@ describe('home screen before any reply', () => {
     assert.equal(await textOf(page, 'live-updated'), 'Updated: --');
     assert.equal(await textOf(page, 'live-set'), '----.--');
     assert.equal(await textOf(page, 'live-value'), '----.--');
-    await byTest(page, 'live-settled-icon').waitFor();
+    // Nothing has come: no mark says a draw is settled or running.
+    await byTest(page, 'live-waiting-icon').waitFor();
+    assert.equal(await byTest(page, 'live-settled-icon').count(), 0);
     assert.equal(await textOf(page, 'animal-figure'), '-');
     assert.equal(await textOf(page, 'animal-status'), 'Live:  -');
     for (const label of ['2D results', 'Calendar search', '3D results']) {

@@ -19,6 +19,13 @@ export interface FeedView {
    * the epoch); null once the feed has answered, and whenever nothing kept is on show.
    */
   readonly keptAt: number | null;
+  /**
+   * What shows cannot change now: kept results, or figures of a connection that is gone, until
+   * the connection of the moment brings its first reply.
+   */
+  readonly still: boolean;
+  /** When the figures on show came (ms since the epoch): kept, or the last reply applied. */
+  readonly figuresAt: number | null;
 }
 
 /** What a pick and a refresh do on the channel of the moment. */
@@ -46,6 +53,7 @@ export class FeedLink<P = never> {
   private refreshing = false;
   private waiting = false;
   private keptAt: number | null = null;
+  private lastReplyAt: number | null = null;
   private silenceTimer: ReturnType<typeof setTimeout> | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private viewValue: FeedView = this.makeView();
@@ -119,6 +127,7 @@ export class FeedLink<P = never> {
   /** The wiring applied a reply to the screen's state. */
   replied(): void {
     this.answered = true;
+    this.lastReplyAt = Date.now();
     this.keptAt = null;
     this.answeredSinceOpen = true;
     this.silent = false;
@@ -162,6 +171,8 @@ export class FeedLink<P = never> {
       refreshing: this.refreshing,
       waiting: this.waiting,
       keptAt: this.keptAt,
+      still: this.keptAt !== null || (this.answered && !this.answeredSinceOpen),
+      figuresAt: this.keptAt ?? this.lastReplyAt,
     };
   }
 
@@ -174,7 +185,9 @@ export class FeedLink<P = never> {
       last.silent === next.silent &&
       last.refreshing === next.refreshing &&
       last.waiting === next.waiting &&
-      last.keptAt === next.keptAt
+      last.keptAt === next.keptAt &&
+      last.still === next.still &&
+      last.figuresAt === next.figuresAt
     )
       return;
     this.viewValue = next;

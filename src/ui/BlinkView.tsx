@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pulseFor, type BlinkPulse } from './blinkTiming';
-import { useKeptResults } from './KeptResults';
+import { useStillFigures } from './StillFigures';
 import { useReducedMotion } from './reducedMotion';
 
 export type BlinkViewProps = {
@@ -19,9 +19,9 @@ export type BlinkViewProps = {
  * system for less motion it stands still: the cards' icon and text already say the draw runs.
  */
 export function BlinkView({ pulse, blinking, style, children, testID }: BlinkViewProps) {
-  // Kept figures of an earlier run never blink: that draw is not running now.
-  const kept = useKeptResults();
-  const still = useReducedMotion() || kept;
+  // Figures the feed cannot change now never blink: they may no longer be the draw's.
+  const frozen = useStillFigures();
+  const still = useReducedMotion() || frozen;
   return (
     <Animated.View
       style={[style, { opacity: pulseFor(pulse, blinking && !still) }]}

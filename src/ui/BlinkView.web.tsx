@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { blinkFadeMs, blinkPeriodMs } from './blinkTiming';
-import { useKeptResults } from './KeptResults';
+import { useStillFigures } from './StillFigures';
 import { useReducedMotion } from './reducedMotion';
 import { timelineNow } from './timelineNow';
 import type * as base from './BlinkView';
@@ -36,9 +36,9 @@ export const BlinkView = function BlinkView({
   children,
   testID,
 }: base.BlinkViewProps) {
-  // Kept figures of an earlier run never blink: that draw is not running now.
-  const kept = useKeptResults();
-  const still = useReducedMotion() || kept;
+  // Figures the feed cannot change now never blink: they may no longer be the draw's.
+  const frozen = useStillFigures();
+  const still = useReducedMotion() || frozen;
   const host = useRef<View>(null);
   const on = blinking && !still;
 

@@ -21,6 +21,8 @@ export const idleFeed: FeedStatusSource = {
     refreshing: false,
     waiting: false,
     keptAt: null,
+    still: false,
+    figuresAt: null,
   },
   subscribeStatus: () => () => {},
   refresh: () => {},
@@ -56,7 +58,11 @@ export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
         accessibilityLiveRegion="polite"
         testID="feed-notice"
       >
-        <AppText preset="notice">Reconnecting…</AppText>
+        <AppText preset="notice">
+          {view.figuresAt === null
+            ? 'Reconnecting…'
+            : `Reconnecting… — figures of ${figuresMoment(view.figuresAt)}`}
+        </AppText>
       </View>
     );
   }
@@ -78,9 +84,20 @@ export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
 /** When kept results came, as "20-12-2026 4:31 PM", in the device's time. */
 export function keptMoment(at: number): string {
   const moment = DateTime.fromMillis(at);
+  return `${formatDate(moment, 'dd-MM-yyyy')} ${clockTime(moment)}`;
+}
+
+/** When the figures on show came: "4:31 PM" today, with the date before on another day. */
+export function figuresMoment(at: number): string {
+  const moment = DateTime.fromMillis(at);
+  const today = formatDate(DateTime.now(), 'dd-MM-yyyy');
+  return formatDate(moment, 'dd-MM-yyyy') === today ? clockTime(moment) : keptMoment(at);
+}
+
+function clockTime(moment: DateTime): string {
   const hour = moment.hour % 12 === 0 ? 12 : moment.hour % 12;
   const minute = String(moment.minute).padStart(2, '0');
-  return `${formatDate(moment, 'dd-MM-yyyy')} ${hour}:${minute} ${moment.hour < 12 ? 'AM' : 'PM'}`;
+  return `${hour}:${minute} ${moment.hour < 12 ? 'AM' : 'PM'}`;
 }
 
 const styles = StyleSheet.create({

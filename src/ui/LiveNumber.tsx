@@ -6,6 +6,7 @@ import { BlinkView } from './BlinkView';
 import { Icon } from './Icon';
 import { useNarrowNumberStyle } from './layout';
 import { textColour } from './palette';
+import { useStillFigures } from './StillFigures';
 import { space, textScaleCap } from './tokens';
 
 export type LiveNumberProps = {
@@ -15,6 +16,8 @@ export type LiveNumberProps = {
   updated: string;
   /** The draw is settled: the number stands still and the check mark shows. */
   settled: boolean;
+  /** Nothing has come yet: the placeholders, with no mark of a draw's state. */
+  placeholder?: boolean;
   pulse: BlinkPulse;
   /** The number's own size and line box: home's or the history's. */
   preset: 'homeNumber' | 'historyNumber';
@@ -27,12 +30,14 @@ export type LiveNumberProps = {
 
 /**
  * A running draw's number, very large and blinking until settled, over its update line: a check
- * mark (settled) or a refresh arrow (running) and "Updated: " with the record's moment.
+ * mark (settled), a refresh arrow (running) or, where the feed cannot change the figures now, a
+ * pause mark, and "Updated: " with the record's moment.
  */
 export function LiveNumber({
   vido,
   updated,
   settled,
+  placeholder = false,
   pulse,
   preset,
   iconSize,
@@ -40,6 +45,7 @@ export function LiveNumber({
   iconTestIDPrefix = testIDPrefix,
 }: LiveNumberProps) {
   const fitted = useNarrowNumberStyle();
+  const mark = liveMark(settled, useStillFigures(), placeholder);
   return (
     <>
       <BlinkView pulse={pulse} blinking={!settled}>
@@ -54,8 +60,12 @@ export function LiveNumber({
         </AppText>
       </BlinkView>
       <View style={styles.updatedRow}>
-        <View testID={`${iconTestIDPrefix}-${settled ? 'settled' : 'running'}-icon`}>
-          <Icon name={settled ? 'check' : 'refresh'} size={iconSize} color={textColour.faded} />
+        <View testID={`${iconTestIDPrefix}-${mark.state}-icon`}>
+          {mark.icon === null ? (
+            <View style={{ width: iconSize, height: iconSize }} />
+          ) : (
+            <Icon name={mark.icon} size={iconSize} color={textColour.faded} />
+          )}
         </View>
         <AppText
           preset="strong"
@@ -68,6 +78,17 @@ export function LiveNumber({
       </View>
     </>
   );
+}
+
+/**
+ * What a live record's mark says: settled, running, or figures the feed cannot change now; none
+ * before anything has come.
+ */
+export function liveMark(settled: boolean, still: boolean, placeholder = false) {
+  if (placeholder) return { state: 'waiting', icon: null, spoken: '' } as const;
+  if (settled) return { state: 'settled', icon: 'check', spoken: 'settled' } as const;
+  if (still) return { state: 'still', icon: 'pause', spoken: 'not updating' } as const;
+  return { state: 'running', icon: 'refresh', spoken: 'still running' } as const;
 }
 
 const styles = StyleSheet.create({

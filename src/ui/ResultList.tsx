@@ -11,6 +11,7 @@ import {
 
 import type { FeedStatusSource } from '../feed/FeedLink';
 import { idleFeed, useFeedView } from './FeedStatusNotice';
+import { AppText } from './AppText';
 import { keyboardScrollProps } from './keyboardScroll';
 import { NoResults } from './NoResults';
 import { AppPalette } from './palette';
@@ -197,17 +198,24 @@ function Rows<T>({
   );
 }
 
-/** The platform's activity indicator in the app's ink, in the place the results will take. */
+/**
+ * The platform's activity indicator in the app's ink, in the place the results will take, with
+ * the words of what it waits for.
+ */
 export function LoadingCue() {
   return (
     <View style={styles.waiting} role="status" accessibilityLabel="Loading results">
       <ActivityIndicator color={AppPalette.ink} />
+      <AppText preset="strong" style={styles.waitingText} testID="loading-words">
+        Waiting for the feed…
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  waiting: { alignItems: 'center', paddingVertical: space.xxl },
+  waiting: { alignItems: 'center', paddingVertical: space.xxl, gap: space.sm },
+  waitingText: { color: AppPalette.ink, textAlign: 'center' },
   list: { flex: 1 },
   // In a page that scrolls, the block and its list are as tall as what they hold: a list that
   // does not scroll still clips, so it must not shrink below its rows. The browser build gives

@@ -11,7 +11,7 @@ import { backIconName } from './backIcon';
 import { ContentColumn } from './ContentColumn';
 import { FeedStatusNotice } from './FeedStatusNotice';
 import { Icon } from './Icon';
-import { KeptResults } from './KeptResults';
+import { StillFigures } from './StillFigures';
 import { useNarrowLayout } from './layout';
 import { AppPalette, neutral, type PaletteRole } from './palette';
 import { useRefreshControl } from './refreshControl';
@@ -128,7 +128,7 @@ export function SubScreenFrame({
       )}
     </View>
   );
-  return feed === undefined ? frame : <KeptResults feed={feed}>{frame}</KeptResults>;
+  return feed === undefined ? frame : <StillFigures feed={feed}>{frame}</StillFigures>;
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ export const iconGlyphs = {
   check: 0xe5ca,
   event: 0xe878,
   'notifications-active': 0xe7f7,
+  pause: 0xe034,
   refresh: 0xe5d5,
 } as const;
 

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSelectedDrawTime, useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { space, useBlinkPulse } from '../../ui';
-import { LiveNumber } from '../../ui/LiveNumber';
+import { LiveNumber, liveMark } from '../../ui/LiveNumber';
+import { useStillFigures } from '../../ui/StillFigures';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
-import { drawHistoryControllerKind } from './DrawHistoryController';
+import { drawHistoryControllerKind, historyLivePlaceholder } from './DrawHistoryController';
 
 /** The live 2D number of this draw time, blinking until settled, with its update line. */
 export function HistoryLiveCard() {
@@ -14,7 +15,11 @@ export function HistoryLiveCard() {
   // Started with the card and kept through every record; the record only picks what to follow.
   const pulse = useBlinkPulse();
   const updated = `Updated: ${live.d}`;
-  const extra = [live.blink_stop ? 'settled' : 'still running', `live draw ${drawTime}`];
+  const placeholder = live === historyLivePlaceholder;
+  const extra = [
+    liveMark(live.blink_stop, useStillFigures(), placeholder).spoken,
+    `live draw ${drawTime}`,
+  ];
   return (
     <View
       style={styles.card}
@@ -26,6 +31,7 @@ export function HistoryLiveCard() {
         vido={live.vido}
         updated={live.d}
         settled={live.blink_stop}
+        placeholder={placeholder}
         pulse={pulse}
         preset="historyNumber"
         iconSize={16}

@@ -5,7 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useStateHolder } from '../../state/StateScope';
 import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
-import { KeptResults } from '../../ui/KeptResults';
+import { StillFigures } from '../../ui/StillFigures';
 import { useFeed } from '../../feed/useFeed';
 import { AppPalette, ContentColumn } from '../../ui';
 import { AnimalSummaryCard } from './AnimalSummaryCard';
@@ -39,7 +39,7 @@ export function HomeScreen() {
     </View>
   );
   return (
-    <KeptResults feed={channel}>
+    <StillFigures feed={channel}>
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
         <StatusBar style="dark" />
         {pageScrolls ? (
@@ -58,7 +58,7 @@ export function HomeScreen() {
           </Column>
         )}
       </SafeAreaView>
-    </KeptResults>
+    </StillFigures>
   );
 }
 

@@ -13,17 +13,19 @@ import {
   useBlinkPulse,
   type BlinkPulse,
 } from '../../ui';
-import { LiveNumber } from '../../ui/LiveNumber';
+import { LiveNumber, liveMark } from '../../ui/LiveNumber';
+import { useStillFigures } from '../../ui/StillFigures';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
-import { todayControllerKind } from './TodayController';
+import { todayControllerKind, todayLivePlaceholder } from './TodayController';
 
 /** The running draw: its number very large, its update line and its two figures. */
 export function LiveResultCard() {
   const live = useListenable(useStateHolder(todayControllerKind), (today) => today.live);
   const pulse = useBlinkPulse();
   const blinking = !live.blink_stop;
+  const placeholder = live === todayLivePlaceholder;
   const extra = [
-    live.blink_stop ? 'settled' : 'still running',
+    liveMark(live.blink_stop, useStillFigures(), placeholder).spoken,
     live.current_break_time === '--' ? '' : `live draw ${live.current_break_time}`,
   ];
   const spoken = spokenProps(
@@ -37,6 +39,7 @@ export function LiveResultCard() {
           vido={live.vido}
           updated={live.d}
           settled={live.blink_stop}
+          placeholder={placeholder}
           pulse={pulse}
           preset="homeNumber"
           iconSize={18}

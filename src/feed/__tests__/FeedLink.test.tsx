@@ -60,7 +60,7 @@ function mount() {
   return { view, socket: sockets[0]! };
 }
 
-const shows = (): Omit<FeedView, 'status' | 'waiting' | 'keptAt'> => {
+const shows = (): Pick<FeedView, 'answered' | 'silent' | 'refreshing'> => {
   const { answered, silent, refreshing } = link.view;
   return { answered, silent, refreshing };
 };
@@ -110,6 +110,27 @@ describe('what a screen shows of its feed', () => {
     wait(1_000);
     // It answered before, so the screen keeps its figures, and says the server is quiet now.
     expect(link.view).toMatchObject({ status: 'open', answered: true, silent: true });
+  });
+});
+
+describe('figures the feed cannot change now', () => {
+  it('stand still from the drop until the next connection brings its first reply', () => {
+    jest.setSystemTime(new Date(2026, 11, 21, 16, 31));
+    const { socket } = mount();
+    // Nothing shown yet: placeholders, nothing to hold still.
+    expect(link.view).toMatchObject({ still: false, figuresAt: null });
+    act(() => socket.receive(answer));
+    const at = new Date(2026, 11, 21, 16, 31).getTime();
+    expect(link.view).toMatchObject({ still: false, figuresAt: at });
+    wait(60_000);
+    act(() => socket.fail());
+    expect(link.view).toMatchObject({ status: 'reconnecting', still: true, figuresAt: at });
+    wait(20_000);
+    const next = sockets[sockets.length - 1]!;
+    act(() => next.open());
+    expect(link.view).toMatchObject({ status: 'open', still: true, figuresAt: at });
+    act(() => next.receive(answer));
+    expect(link.view).toMatchObject({ still: false, figuresAt: at + 80_000 });
   });
 });
 

@@ -152,10 +152,11 @@ describe('DrawHistoryScreen', () => {
     expect(screen.getByText('10:00 AM')).toBeTruthy();
     expect(sockets).toHaveLength(1);
     expect(sockets[0]!.sent).toEqual([historyOf('20', '10:00 AM'), subscribe]);
-    // Before any reply: the placeholder, fully visible and settled.
+    // Before any reply: the placeholder, fully visible, with no mark of a draw's state.
     expect(liveNumber()).toBe('--');
     expect(updated()).toBe('Updated: --');
-    expect(screen.getByTestId('history-settled-icon')).toBeTruthy();
+    expect(screen.getByTestId('history-waiting-icon')).toBeTruthy();
+    expect(screen.queryByTestId('history-settled-icon')).toBeNull();
     expect(rowLabels()).toEqual([]);
     expect(shownCount()).toEqual(['20', '20 rows']);
   });

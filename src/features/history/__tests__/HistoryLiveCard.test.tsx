@@ -26,10 +26,10 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the live card of the history screen', () => {
-  it('starts on the placeholder: settled, with the check mark', () => {
+  it('starts on the placeholder, with no mark of a draw’s state', () => {
     mountCard();
-    expect(drawnTexts(card())).toEqual(['--', 'icon:check', 'Updated: --']);
-    expect(card().props.accessibilityLabel).toBe('--, Updated: --, settled, live draw 4:00 PM');
+    expect(drawnTexts(card())).toEqual(['--', 'Updated: --']);
+    expect(card().props.accessibilityLabel).toBe('--, Updated: --, live draw 4:00 PM');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { drawnTexts } from '../../__tests__/drawn';
+import { drawnTexts, opacityAround } from '../../__tests__/drawn';
 import { mountScreen, screenTestSetup } from '../../__tests__/screenHarness';
 import { HomeScreen } from '../HomeScreen';
 
@@ -72,5 +72,33 @@ describe('HomeScreen on its feed', () => {
     expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
     act(() => socket.receive(live('2d', { vido: '42' })));
     expect(liveNumber()).toBe('42');
+  });
+
+  it('holds a running draw still, paused, while the connection is gone, until a fresh reply', () => {
+    const { socket, sockets } = mountScreen(<HomeScreen />);
+    act(() => socket.receive(live('2d', { blink_stop: false })));
+    const figures = ['live-number', 'live-set', 'live-value'];
+    act(() => jest.advanceTimersByTime(2000));
+    expect(figures.map(opacityAround).every((o) => o < 0.05)).toBe(true);
+
+    act(() => socket.fail());
+    // Each look falls on a tick, where blinking figures have just vanished.
+    for (let tick = 0; tick < 3; tick += 1) {
+      act(() => jest.advanceTimersByTime(2000));
+      expect(figures.map(opacityAround)).toEqual([1, 1, 1]);
+    }
+    expect(screen.getByTestId('live-still-icon')).toBeTruthy();
+    expect(screen.queryByTestId('live-running-icon')).toBeNull();
+    expect(screen.getByTestId('live-card').props.accessibilityLabel).toMatch(/not updating/);
+    // The figures came at 10:30:02, two seconds after the screen opened.
+    expect(screen.getByText('Reconnecting… — figures of 10:30 AM')).toBeTruthy();
+
+    const next = sockets[sockets.length - 1]!;
+    act(() => next.open());
+    expect(screen.getByTestId('live-still-icon')).toBeTruthy();
+    act(() => next.receive(live('2d', { blink_stop: false, vido: '57' })));
+    expect(screen.getByTestId('live-running-icon')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(opacityAround('live-number')).toBeLessThan(0.05);
   });
 });

@@ -38,11 +38,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('live and animal cards', () => {
-  it('start on the placeholders, still, with the check mark and "Live:  -"', () => {
+  it('start on the placeholders, still, with no mark of a draw’s state, and "Live:  -"', () => {
     mountCards();
     expect(screen.getByTestId('live-number')).toHaveTextContent('--');
     expect(screen.getByTestId('live-updated')).toHaveTextContent('Updated: --');
-    expect(screen.getByTestId('live-settled-icon')).toBeTruthy();
+    expect(screen.getByTestId('live-waiting-icon')).toBeTruthy();
+    expect(screen.queryByTestId('live-settled-icon')).toBeNull();
     expect(screen.getByTestId('animal-status').props.children).toBe('Live:  -');
     act(() => jest.advanceTimersByTime(2000));
     expect(opacityAround('live-number')).toBe(1);
@@ -69,15 +70,7 @@ describe('live and animal cards', () => {
   it('draw each figure under its own caption, after the glyph of the draw’s state', () => {
     const today = mountCards();
     const card = () => drawnTexts(screen.getByTestId('live-card'));
-    expect(card()).toEqual([
-      '--',
-      'icon:check',
-      'Updated: --',
-      'INDEX',
-      '----.--',
-      'VALUE',
-      '----.--',
-    ]);
+    expect(card()).toEqual(['--', 'Updated: --', 'INDEX', '----.--', 'VALUE', '----.--']);
     act(() => today.setLive(running));
     expect(card()).toEqual([
       '56',
@@ -107,7 +100,7 @@ describe('live and animal cards', () => {
   it('are named by what they show first, then by what they do not', () => {
     const today = mountCards();
     expect(screen.getByTestId('live-card').props.accessibilityLabel).toBe(
-      '--, Updated: --, INDEX ----.--, VALUE ----.--, settled',
+      '--, Updated: --, INDEX ----.--, VALUE ----.--',
     );
     expect(screen.getByTestId('animal-card').props.accessibilityLabel).toBe(
       '-, Live:  -, animal figure',
