@@ -79,6 +79,11 @@ describe('draw-time history screen', () => {
     assert.equal(await textOf(page, 'history-live-updated'), 'Updated: 2026-12-21 16:00:00');
     await byTest(page, 'history-settled-icon').waitFor();
     assert.equal(await byTest(page, 'count-drop-down').inputValue(), '20');
+    const drop = await boxOf(byTest(page, 'count-drop-down'));
+    assert.ok(
+      drop.height >= 48,
+      `the count drop-down is ${drop.height} px high, as easy to hit as a button`,
+    );
   });
 
   it('from a launch link, takes live figures of its own draw time only', async () => {

@@ -100,3 +100,50 @@ describe('blinking and the reduced-motion setting', () => {
     assert.ok((await lowestOpacity(page, blinkMs)) < 0.2, 'never faded again');
   });
 });
+
+describe('entrances and the reduced-motion setting', () => {
+  const stack = stackForTests();
+
+  /** From the page's first script: every entrance that moves an element. @param {import('playwright-core').Page} page */
+  const noteRises = (page) =>
+    page.addInitScript(() => {
+      /** @type {Set<Animation>} */
+      const rises = new Set();
+      Object.assign(window, { rises });
+      const look = () => {
+        for (const animation of document.getAnimations()) {
+          const effect = /** @type {KeyframeEffect} */ (animation.effect);
+          // An entrance plays once; the loading cue's endless spin is no entrance.
+          const once = effect.getTiming().iterations !== Infinity;
+          if (once && effect.getKeyframes().some((frame) => 'transform' in frame))
+            rises.add(animation);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+
+  const ways = [
+    { name: '3D', open: '3D results', ready: 'threed-head' },
+    { name: 'history', open: null, ready: 'history-row' },
+  ];
+  for (const { name, open, ready } of ways) {
+    it(`${name}: its block and rows rise in, and with the setting they simply appear`, async () => {
+      /** @type {Record<string, number>} */
+      const seen = {};
+      for (const reducedMotion of /** @type {const} */ (['no-preference', 'reduce'])) {
+        const page = await stack.open('/', { reducedMotion, beforeLoad: noteRises });
+        if (open) await page.getByRole('button', { name: open }).click();
+        else await page.locator('[data-testid="today-tile"]').first().click();
+        await page.locator(`[data-testid="${ready}"]`).first().waitFor();
+        // Longer than an entrance: one that started has been seen by now.
+        await page.waitForTimeout(700);
+        seen[reducedMotion] = await page.evaluate(
+          () => /** @type {Set<Animation>} */ (/** @type {any} */ (window).rises).size,
+        );
+      }
+      assert.ok(seen['no-preference'] > 0, 'an entrance without the setting');
+      assert.equal(seen.reduce, 0, 'none with it');
+    });
+  }
+});

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -9,6 +17,7 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from './nativeDriver';
+import { useReducedMotion } from './reducedMotion';
 
 export const entranceDurationMs = 500;
 // CSS's `ease`: quick off the mark, settling gently into place.
@@ -40,9 +49,11 @@ export type SlideInEntranceProps = {
 /**
  * Rises its block from one block height below into place, once, the first time it is laid
  * out. The block stays hidden until its height is known so it never shows in place first;
- * later renders and later size changes leave it where it is.
+ * later renders and later size changes leave it where it is. Where the user asked for less
+ * motion the block simply appears (and one on its way stops in place).
  */
 export function SlideInEntrance({ children, style }: SlideInEntranceProps) {
+  const reduced = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(1));
   const [height, setHeight] = useState<number | null>(null);
   // One node for the block's life: a new one per render would re-attach the running animation.
@@ -54,11 +65,25 @@ export function SlideInEntrance({ children, style }: SlideInEntranceProps) {
     if (measured > 0) setHeight((known) => known ?? measured);
   };
 
+  // The one entrance starts at the first layout; less motion then, or on the way, puts the block
+  // in place, and nothing rises after that.
+  const entered = useRef(false);
   useEffect(() => {
     if (height === null) return;
+    if (reduced) {
+      entered.current = true;
+      progress.setValue(0);
+      return;
+    }
+    if (entered.current) return;
+    entered.current = true;
     const animation = rise(progress);
-    return () => animation.stop();
-  }, [progress, height]);
+    return () => {
+      // Stopped on its way (an effect run again): the next run takes it on from there.
+      animation.stop();
+      entered.current = false;
+    };
+  }, [progress, height, reduced]);
 
   return (
     <Animated.View
@@ -66,7 +91,7 @@ export function SlideInEntrance({ children, style }: SlideInEntranceProps) {
       style={[
         styles.block,
         style,
-        { opacity: height === null ? 0 : 1, transform: [{ translateY: shift }] },
+        { opacity: height === null && !reduced ? 0 : 1, transform: [{ translateY: shift }] },
       ]}
     >
       {children}
@@ -81,6 +106,7 @@ export function SlideInEntrance({ children, style }: SlideInEntranceProps) {
  * height it is scaled by (nothing, once it has run).
  */
 function useRowsEntrance(blockHeight: number): Animated.AnimatedMultiplication<number> {
+  const reduced = useReducedMotion();
   const [motion] = useState(() => {
     const progress = new Animated.Value(1);
     const height = new Animated.Value(blockHeight);
@@ -90,9 +116,13 @@ function useRowsEntrance(blockHeight: number): Animated.AnimatedMultiplication<n
     motion.height.setValue(blockHeight);
   }, [motion, blockHeight]);
   useEffect(() => {
+    if (reduced) {
+      motion.progress.setValue(0);
+      return;
+    }
     const animation = rise(motion.progress);
     return () => animation.stop();
-  }, [motion]);
+  }, [motion, reduced]);
   return motion.shift;
 }
 

@@ -11,6 +11,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { DrawnAheadOfTime } from './aheadOfTime';
 import { exportedFrameShown } from './exportedFrame';
+import { useReducedMotion } from './reducedMotion';
 import { timelineNow } from './timelineNow';
 import type * as base from './SlideInEntrance';
 
@@ -49,7 +50,10 @@ export const SlideInEntrance = function SlideInEntrance({
   const host = useRef<View>(null);
   const [height, setHeight] = useState<number | null>(null);
   const ahead = useContext(DrawnAheadOfTime);
-  const [inPlace] = useState(() => ahead || exportedFrameShown());
+  const [drawnInPlace] = useState(() => ahead || exportedFrameShown());
+  // Where the user asked for less motion the block simply appears.
+  const reduced = useReducedMotion();
+  const inPlace = drawnInPlace || reduced;
 
   // The height is taken once; it changes only to start the one entrance.
   const onLayout = (event: LayoutChangeEvent) => {
@@ -110,15 +114,16 @@ export const RowsEntrance = function RowsEntrance({ height, children }: base.Row
 export const RisingRow = function RisingRow({ children }: { children: ReactNode }) {
   const host = useRef<View>(null);
   const motion = useContext(RowsShift);
+  const reduced = useReducedMotion();
 
   useLayoutEffect(() => {
     const element = hostElement(host.current);
-    if (!motion || !element) return;
+    if (!motion || !element || reduced) return;
     const start = startOf(motion.clock);
     if (over(motion.clock)) return;
     const animation = rise(element, motion.height, start);
     return () => animation?.cancel();
-  }, [motion]);
+  }, [motion, reduced]);
 
   return (
     <View ref={host} style={styles.inPlace}>

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type KeyboardEvent } from 'react';
 
-import { AppPalette, fontFace, fontSize, useAppFontsReady } from '../../ui';
+import { AppPalette, controlSize, fontFace, fontSize, useAppFontsReady } from '../../ui';
 import { choiceOf, countChoices, type CountDropDownProps } from './countChoices';
 import { countDropDownWidth } from './CountFace';
 import type * as base from './CountDropDown';
@@ -64,8 +64,12 @@ export const CountDropDown = function CountDropDown({ value, onPick }: CountDrop
   );
 } satisfies typeof base.CountDropDown;
 
+// As tall as the header's round buttons, so a finger finds it as easily; the text stays centred
+// where it was.
 const selectStyle: CSSProperties = {
   width: countDropDownWidth,
+  minHeight: controlSize.roundButton,
+  boxSizing: 'border-box',
   fontSize: fontSize.xl,
   fontWeight: 700,
   color: AppPalette.ink,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { SlideInEntrance } from '../SlideInEntrance';
 
@@ -64,5 +64,41 @@ describe('SlideInEntrance', () => {
     expect(block().opacity).toBe(0);
     layOut(120);
     expect(block()).toMatchObject({ opacity: 1, shift: 120 });
+  });
+});
+
+describe('SlideInEntrance where the system asks for less motion', () => {
+  let emit: (reduced: boolean) => void = () => {};
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+      emit = handler as unknown as (reduced: boolean) => void;
+      return { remove: () => {} } as unknown as ReturnType<
+        typeof AccessibilityInfo.addEventListener
+      >;
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('appears in place at once, and a block on its way stops in place when it is asked', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const view = render(list(['first']));
+    await act(async () => {});
+    expect(block()).toMatchObject({ opacity: 1, shift: 0 });
+    layOut(300);
+    expect(block()).toMatchObject({ opacity: 1, shift: 0 });
+    view.unmount();
+
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    render(list(['first']));
+    await act(async () => {});
+    layOut(300);
+    advance(100);
+    expect(block().shift).toBeGreaterThan(0);
+    act(() => emit(true));
+    expect(block().shift).toBe(0);
   });
 });
