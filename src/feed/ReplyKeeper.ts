@@ -28,6 +28,10 @@ export const keptParameters = 8;
 
 const keyPrefix = 'zeb2d.last.';
 const format = 1;
+/** No build of the app is older: a time before it was never written by the app. */
+const earliestAt = Date.UTC(2024, 0, 1);
+/** How far ahead of the device's clock a kept time may be (a clock set back since). */
+const aheadMs = 86_400_000;
 
 /**
  * Keeps each screen's last good replies on the device, so the app can show them, marked as
@@ -115,7 +119,7 @@ export class ReplyKeeper {
       return blank();
     }
     if (text === null) return blank();
-    const kept = readKept(text);
+    const kept = this.readBack(text);
     if (kept === null) {
       this.log(`kept replies: ${screen} did not read back; removed`);
       this.remove(screen);
@@ -128,6 +132,15 @@ export class ReplyKeeper {
     this.storage
       .removeItem(keyPrefix + screen)
       .catch((error: unknown) => this.log(`kept replies: could not remove ${screen}: ${error}`));
+  }
+
+  /** The stored form read back, or null when it is not one this app wrote; never throws. */
+  private readBack(text: string): KeptScreen | null {
+    try {
+      return readKept(text, this.now());
+    } catch {
+      return null;
+    }
   }
 
   private scheduleWrite(screen: string): void {
@@ -146,8 +159,11 @@ export class ReplyKeeper {
   }
 }
 
-/** The stored form read back, or null when it is not one this app wrote. */
-function readKept(text: string): KeptScreen | null {
+/**
+ * The stored form read back, or null when it is not one this app wrote: a time the app cannot
+ * have written (before it, or ahead of `now`, or beyond any date) makes the whole value unreadable.
+ */
+function readKept(text: string, now: number): KeptScreen | null {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -157,7 +173,7 @@ function readKept(text: string): KeptScreen | null {
   if (!isObject(json) || json.format !== format || !isObject(json.kept)) return null;
   const kept: KeptScreen = blank();
   for (const [parameter, entry] of Object.entries(json.kept)) {
-    if (!isObject(entry) || typeof entry.at !== 'number' || !Number.isFinite(entry.at)) return null;
+    if (!isObject(entry) || !isKeptTime(entry.at, now)) return null;
     if (!isObject(entry.replies)) return null;
     const replies: Record<string, string> = blank();
     for (const [type, reply] of Object.entries(entry.replies)) {
@@ -167,6 +183,10 @@ function readKept(text: string): KeptScreen | null {
     kept[parameter] = { at: entry.at, replies };
   }
   return kept;
+}
+
+function isKeptTime(at: unknown, now: number): at is number {
+  return Number.isInteger(at) && (at as number) >= earliestAt && (at as number) <= now + aheadMs;
 }
 
 /** Keys come from outside (a launch link's draw time), so no key may reach a prototype. */

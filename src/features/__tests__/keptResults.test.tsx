@@ -177,6 +177,31 @@ describe('results kept from an earlier run', () => {
     expect(warn).toHaveBeenCalledWith('home: kept results did not decode; removed');
   });
 
+  // Values no run of the app writes, as a damaged store or another build may leave them. The
+  // replies themselves are good ones.
+  const stored = (at: number, replies: string[]) =>
+    JSON.stringify({
+      format: 1,
+      kept: { '': { at, replies: Object.fromEntries(replies.map((t) => [typeOf(t), t])) } },
+    });
+  it.each([
+    ['a time past every date', stored(1e20, [today, live({})])],
+    ['a time before every date', stored(-1e17, [today, live({})])],
+    ['a time before the app', stored(Date.UTC(2023, 5, 1), [today, live({})])],
+    ['a time days ahead of the device', stored(Date.UTC(2024, 0, 18), [today, live({})])],
+  ])('are removed, and the screen starts on placeholders, for %s', async (_, value) => {
+    const storage = new MemoryStorage({ 'zeb2d.last.home': value });
+    const sockets = await mount(<HomeScreen />, storage);
+    act(() => sockets[0]!.fail());
+    await storeSettles();
+    expect(screen.getByText('Reconnecting…')).toBeTruthy();
+    expect(screen.queryByTestId('feed-kept')).toBeNull();
+    expect(liveNumber()).toBe('--');
+    expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
+    expect(storage.items.size).toBe(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^kept replies: home|^home: kept/));
+  });
+
   // A screen the user went to (not the one the app opened with) starts afresh on a connection
   // that opens, and shows what it kept only when its connection fails first.
   it.each([

@@ -2,7 +2,14 @@ import { keptParameters, ReplyKeeper } from '../ReplyKeeper';
 import { MemoryStorage } from './memoryStorage';
 
 const key = 'zeb2d.last.history';
+const minute = 60_000;
+const oneDay = 24 * 60 * minute;
+/** 9:50 of a draw day in Yangon, where every test's clock starts. */
+const start = Date.UTC(2026, 11, 21, 3, 20);
 let clock = 0;
+/** A stored value with one entry, "a", received at `at`. */
+const keptAt = (at: number) =>
+  JSON.stringify({ format: 1, kept: { a: { at, replies: { rows: 'rows' } } } });
 const logged: string[] = [];
 const keeper = (storage: MemoryStorage) =>
   new ReplyKeeper(storage, { log: (m) => logged.push(m), writeDelayMs: 50, now: () => clock });
@@ -15,7 +22,7 @@ const settle = async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  clock = 1_000;
+  clock = start;
   logged.length = 0;
 });
 afterEach(() => jest.useRealTimers());
@@ -26,14 +33,14 @@ describe('ReplyKeeper', () => {
     const first = keeper(storage);
     first.save('history', '1:00 PM', 'rows', 'old rows');
     first.save('history', '1:00 PM', 'rows', 'new rows');
-    clock = 2_000;
+    clock = start + minute;
     first.save('history', '1:00 PM', '2d', 'live');
     first.save('history', '4:00 PM', 'rows', 'other time');
     await settle();
 
     const next = keeper(storage);
     expect(await next.load('history', '1:00 PM')).toEqual({
-      at: 2_000,
+      at: start + minute,
       replies: { rows: 'new rows', '2d': 'live' },
     });
     expect(await next.load('history', '4:00 PM')).toMatchObject({
@@ -57,7 +64,7 @@ describe('ReplyKeeper', () => {
     const storage = new MemoryStorage();
     const k = keeper(storage);
     for (let day = 1; day <= keptParameters + 2; day += 1) {
-      clock = day;
+      clock = start + day;
       k.save('calendar', `day ${day}`, 'vido-search', `results ${day}`);
     }
     await settle();
@@ -85,14 +92,28 @@ describe('ReplyKeeper', () => {
     ['an entry without its time', JSON.stringify({ format: 1, kept: { a: { replies: {} } } })],
     [
       'a reply that is not text',
-      JSON.stringify({ format: 1, kept: { a: { at: 1, replies: { rows: 5 } } } }),
+      JSON.stringify({ format: 1, kept: { a: { at: start, replies: { rows: 5 } } } }),
     ],
+    // Times no run of the app can have written, the first two beyond any date at all.
+    ['a time past every date', keptAt(1e20)],
+    ['a time before every date', keptAt(-1e17)],
+    ['a time before the app', keptAt(Date.UTC(2023, 11, 31))],
+    ['a time more than a day ahead of the device', keptAt(start + oneDay + minute)],
+    ['a time between two milliseconds', keptAt(start + 0.5)],
   ])('removes what does not read back (%s) and reads nothing', async (_, text) => {
     const storage = new MemoryStorage({ [key]: text });
     expect(await keeper(storage).load('history', 'a')).toBeNull();
     await settle();
     expect(storage.items.has(key)).toBe(false);
     expect(logged).toEqual(['kept replies: history did not read back; removed']);
+  });
+
+  it('reads a time up to a day ahead of the device (a clock set back since)', async () => {
+    const storage = new MemoryStorage({ [key]: keptAt(start + oneDay) });
+    expect(await keeper(storage).load('history', 'a')).toEqual({
+      at: start + oneDay,
+      replies: { rows: 'rows' },
+    });
   });
 
   it('logs a store that fails and goes on without it', async () => {
