@@ -167,13 +167,17 @@ describe('the last results at start', () => {
     await page.waitForFunction(() => localStorage.getItem('zeb2d.last.home') === null);
   });
 
-  // What home kept, made into values no run of the app writes: times beyond any date, which
-  // the page's dates cannot hold.
+  // What home kept, made into values no run of the app writes: times beyond any date (which
+  // the page's dates cannot hold) and another screen's replies under home's key.
   const damaged = [
     { name: 'a time past every date', at: 1e20 },
     { name: 'a time before every date', at: -1e17 },
+    {
+      name: "another screen's replies",
+      replies: { 'vido-seven-day': reply('vido-seven-day', []) },
+    },
   ];
-  for (const { name, at } of damaged) {
+  for (const { name, at, replies } of damaged) {
     it(`a kept value with ${name} is removed, and the start shows the placeholders`, async () => {
       const { sim } = stack;
       const page = await stack.open('/');
@@ -183,7 +187,7 @@ describe('the last results at start', () => {
       const stored = JSON.parse(
         (await page.evaluate(() => localStorage.getItem('zeb2d.last.home'))) ?? '{}',
       );
-      stored.kept[''].at = at;
+      Object.assign(stored.kept[''], at === undefined ? {} : { at }, replies ? { replies } : {});
       // Written as the reloaded page starts, so no write the open page still holds can undo it.
       await page.addInitScript(
         (text) => localStorage.setItem('zeb2d.last.home', text),
