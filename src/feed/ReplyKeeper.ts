@@ -37,11 +37,15 @@ const aheadMs = 86_400_000;
  * Keeps each screen's last good replies on the device, so the app can show them, marked as
  * old, while the feed has not answered yet. Only reply texts and their time are stored; what
  * does not read back is removed. Storage failures are logged and change nothing.
+ *
+ * An entry holds the replies of one visit, never a mix of moments.
  */
 export class ReplyKeeper {
   private readonly loaded = new Map<string, Promise<KeptScreen>>();
   private readonly screens = new Map<string, KeptScreen>();
   private readonly pendingWrites = new Map<string, ReturnType<typeof setTimeout>>();
+  /** The visit that wrote each entry of this run; entries read from storage have none. */
+  private readonly visits = new WeakMap<KeptReplies, object>();
   private startScreen: object | null = null;
   private readonly log: (message: string) => void;
   private readonly writeDelayMs: number;
@@ -71,13 +75,23 @@ export class ReplyKeeper {
     return kept[parameter] ?? null;
   }
 
-  /** Keeps `text` as the newest reply of its type; written after a short delay. */
-  save(screen: string, parameter: string, type: string, text: string): void {
+  /**
+   * Keeps `text` as the newest reply of its type, beside the other replies `visit` (one showing
+   * of the screen) took for `parameter`; what an earlier visit kept there goes. Written after a
+   * short delay.
+   */
+  save(screen: string, parameter: string, type: string, text: string, visit: object): void {
+    // The moment the reply came, not the one the stored value was read by.
+    const at = this.now();
     void this.screen(screen).then((kept) => {
       const entry = kept[parameter];
-      const replies: Record<string, string> = Object.assign(blank(), entry?.replies);
+      const replies: Record<string, string> = blank();
+      if (entry !== undefined && this.visits.get(entry) === visit)
+        Object.assign(replies, entry.replies);
       replies[type] = text;
-      kept[parameter] = { at: this.now(), replies };
+      const next: KeptReplies = { at, replies };
+      this.visits.set(next, visit);
+      kept[parameter] = next;
       const parameters = Object.keys(kept);
       if (parameters.length > keptParameters) {
         parameters.sort((a, b) => kept[a]!.at - kept[b]!.at);

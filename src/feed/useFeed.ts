@@ -77,7 +77,9 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
         console.warn(`${spec.name}: dropped a message: ${outcome.reason}`);
       else if (outcome.kind === 'applied') {
         link.replied();
-        if (keep && keeper) keeper.save(spec.name, keep(contextRef.current), outcome.type, text);
+        // The link lives as long as the screen instance: one visit, whatever reconnects.
+        if (keep && keeper)
+          keeper.save(spec.name, keep(contextRef.current), outcome.type, text, link);
       }
     });
     const { ask, refresh } = spec;

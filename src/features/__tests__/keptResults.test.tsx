@@ -84,7 +84,8 @@ async function keptByEarlierRun(
   replies: string[],
 ) {
   const keeper = new ReplyKeeper(storage, { writeDelayMs: 0 });
-  for (const text of replies) keeper.save(screenName, parameter, typeOf(text), text);
+  const visit = {};
+  for (const text of replies) keeper.save(screenName, parameter, typeOf(text), text, visit);
   await storeSettles();
   act(() => jest.advanceTimersByTime(1));
   await storeSettles();

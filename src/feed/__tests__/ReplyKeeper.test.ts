@@ -31,11 +31,12 @@ describe('ReplyKeeper', () => {
   it('keeps the newest reply of each type per parameter, for the next run to read', async () => {
     const storage = new MemoryStorage();
     const first = keeper(storage);
-    first.save('history', '1:00 PM', 'rows', 'old rows');
-    first.save('history', '1:00 PM', 'rows', 'new rows');
+    const visit = {};
+    first.save('history', '1:00 PM', 'rows', 'old rows', visit);
+    first.save('history', '1:00 PM', 'rows', 'new rows', visit);
     clock = start + minute;
-    first.save('history', '1:00 PM', '2d', 'live');
-    first.save('history', '4:00 PM', 'rows', 'other time');
+    first.save('history', '1:00 PM', '2d', 'live', visit);
+    first.save('history', '4:00 PM', 'rows', 'other time', {});
     await settle();
 
     const next = keeper(storage);
@@ -54,7 +55,8 @@ describe('ReplyKeeper', () => {
     const storage = new MemoryStorage();
     const writes = jest.spyOn(storage, 'setItem');
     const k = keeper(storage);
-    for (let tick = 0; tick < 10; tick += 1) k.save('home', '', '2d', `live ${tick}`);
+    const visit = {};
+    for (let tick = 0; tick < 10; tick += 1) k.save('home', '', '2d', `live ${tick}`, visit);
     await settle();
     expect(writes).toHaveBeenCalledTimes(1);
     expect(await keeper(storage).load('home', '')).toMatchObject({ replies: { '2d': 'live 9' } });
@@ -65,7 +67,7 @@ describe('ReplyKeeper', () => {
     const k = keeper(storage);
     for (let day = 1; day <= keptParameters + 2; day += 1) {
       clock = start + day;
-      k.save('calendar', `day ${day}`, 'vido-search', `results ${day}`);
+      k.save('calendar', `day ${day}`, 'vido-search', `results ${day}`, {});
     }
     await settle();
     const next = keeper(storage);
@@ -78,7 +80,7 @@ describe('ReplyKeeper', () => {
   it('files a parameter named like an object property as any other', async () => {
     const storage = new MemoryStorage();
     const k = keeper(storage);
-    k.save('history', '__proto__', 'rows', 'rows');
+    k.save('history', '__proto__', 'rows', 'rows', {});
     await settle();
     const next = keeper(storage);
     expect(await next.load('history', '__proto__')).toMatchObject({ replies: { rows: 'rows' } });
@@ -116,12 +118,33 @@ describe('ReplyKeeper', () => {
     });
   });
 
+  // A later visit finds the draw settled and sends no live record: the running one of the first
+  // visit must not stay beside the settled rows.
+  it.each([
+    ['a later visit of the same run', false],
+    ['the first visit of the next run', true],
+  ])('keeps the replies of one visit together: %s replaces them all', async (_, nextRun) => {
+    const storage = new MemoryStorage();
+    const first = keeper(storage);
+    const morning = {};
+    first.save('history', '10:00 AM', '2d', 'running', morning);
+    first.save('history', '10:00 AM', 'rows', 'rows so far', morning);
+    await settle();
+    clock = start + 110 * minute;
+    (nextRun ? keeper(storage) : first).save('history', '10:00 AM', 'rows', 'settled rows', {});
+    await settle();
+    expect(await keeper(storage).load('history', '10:00 AM')).toEqual({
+      at: start + 110 * minute,
+      replies: { rows: 'settled rows' },
+    });
+  });
+
   it('logs a store that fails and goes on without it', async () => {
     const storage = new MemoryStorage();
     storage.failing = true;
     const k = keeper(storage);
     expect(await k.load('home', '')).toBeNull();
-    k.save('home', '', '2d', 'live');
+    k.save('home', '', '2d', 'live', {});
     await settle();
     expect(logged).toEqual([
       expect.stringContaining('could not read home'),
