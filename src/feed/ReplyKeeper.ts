@@ -38,7 +38,8 @@ const aheadMs = 86_400_000;
  * old, while the feed has not answered yet. Only reply texts and their time are stored; what
  * does not read back is removed. Storage failures are logged and change nothing.
  *
- * An entry holds the replies of one visit, never a mix of moments.
+ * An entry holds the replies of one visit, never a mix of moments. Other tabs of the app write
+ * the same keys, so a write merges this run's entries into what is stored by then.
  */
 export class ReplyKeeper {
   private readonly loaded = new Map<string, Promise<KeptScreen>>();
@@ -92,11 +93,6 @@ export class ReplyKeeper {
       const next: KeptReplies = { at, replies };
       this.visits.set(next, visit);
       kept[parameter] = next;
-      const parameters = Object.keys(kept);
-      if (parameters.length > keptParameters) {
-        parameters.sort((a, b) => kept[a]!.at - kept[b]!.at);
-        for (const old of parameters.slice(0, parameters.length - keptParameters)) delete kept[old];
-      }
       this.scheduleWrite(screen);
     });
   }
@@ -163,13 +159,35 @@ export class ReplyKeeper {
       screen,
       setTimeout(() => {
         this.pendingWrites.delete(screen);
-        const kept = this.screens.get(screen);
-        if (kept === undefined) return;
-        this.storage
-          .setItem(keyPrefix + screen, JSON.stringify({ format, kept }))
-          .catch((error: unknown) => this.log(`kept replies: could not write ${screen}: ${error}`));
+        this.write(screen).catch((error: unknown) =>
+          this.log(`kept replies: could not write ${screen}: ${error}`),
+        );
       }, this.writeDelayMs),
     );
+  }
+
+  /**
+   * Writes the screen's entries over what is stored now, which another tab may have written
+   * since this run read it: of two entries for one parameter the newer stays, whole.
+   */
+  private async write(screen: string): Promise<void> {
+    const text = await this.storage.getItem(keyPrefix + screen);
+    // Taken after the read, so what the screen kept meanwhile is in.
+    const kept = this.screens.get(screen);
+    if (kept === undefined) return;
+    const stored = (text === null ? null : this.readBack(text)) ?? blank<KeptReplies>();
+    for (const parameter of Object.keys(kept)) {
+      const mine = kept[parameter]!;
+      const theirs = stored[parameter];
+      if (this.visits.has(mine) && (theirs === undefined || theirs.at <= mine.at))
+        stored[parameter] = mine;
+    }
+    const parameters = Object.keys(stored).sort((a, b) => stored[b]!.at - stored[a]!.at);
+    // In place: every load of this run is handed this object, and now sees the other tab's too.
+    for (const parameter of Object.keys(kept)) delete kept[parameter];
+    for (const parameter of parameters.slice(0, keptParameters))
+      kept[parameter] = stored[parameter]!;
+    await this.storage.setItem(keyPrefix + screen, JSON.stringify({ format, kept }));
   }
 }
 

@@ -139,6 +139,29 @@ describe('ReplyKeeper', () => {
     });
   });
 
+  it('keeps what another tab wrote since this one read: the newer entry of each parameter', async () => {
+    const storage = new MemoryStorage();
+    const [one, two] = [keeper(storage), keeper(storage)];
+    // Each tab reads the stored value once, before either writes.
+    expect(await one.load('history', '10:00 AM')).toBeNull();
+    expect(await two.load('history', '10:00 AM')).toBeNull();
+    one.save('history', '10:00 AM', 'rows', 'ten by one', {});
+    one.save('history', '1:00 PM', 'rows', 'one by one', {});
+    await settle();
+    clock = start + minute;
+    two.save('history', '1:00 PM', 'rows', 'one by two', {});
+    await settle();
+    clock = start + 2 * minute;
+    one.save('history', '4:00 PM', 'rows', 'four by one', {});
+    await settle();
+
+    const next = keeper(storage);
+    const rows = async (time: string) => (await next.load('history', time))?.replies.rows;
+    expect(await rows('10:00 AM')).toBe('ten by one');
+    expect(await rows('1:00 PM')).toBe('one by two');
+    expect(await rows('4:00 PM')).toBe('four by one');
+  });
+
   it('logs a store that fails and goes on without it', async () => {
     const storage = new MemoryStorage();
     storage.failing = true;
