@@ -201,4 +201,39 @@ describe('the last results at start', () => {
     assert.equal(await byTest(page, 'live-number').textContent(), '--');
     await page.waitForFunction(() => localStorage.getItem('zeb2d.last.home') === null);
   });
+
+  // What home kept, made into values no run of the app writes: times beyond any date (which
+  // the page's dates cannot hold) and another screen's replies under home's key.
+  const damaged = [
+    { name: 'a time past every date', at: 1e20 },
+    { name: 'a time before every date', at: -1e17 },
+    {
+      name: "another screen's replies",
+      replies: { 'vido-seven-day': reply('vido-seven-day', []) },
+    },
+  ];
+  for (const { name, at, replies } of damaged) {
+    it(`a kept value with ${name} is removed, and the start shows the placeholders`, async () => {
+      const { sim } = stack;
+      const page = await stack.open('/');
+      await byTest(page, 'live-running-icon').waitFor();
+      await page.waitForFunction(() => localStorage.getItem('zeb2d.last.home')?.includes('"2d'));
+      sim.setFault('drop-at-once');
+      const stored = JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('zeb2d.last.home'))) ?? '{}',
+      );
+      Object.assign(stored.kept[''], at === undefined ? {} : { at }, replies ? { replies } : {});
+      // Written as the reloaded page starts, so no write the open page still holds can undo it.
+      await page.addInitScript(
+        (text) => localStorage.setItem('zeb2d.last.home', text),
+        JSON.stringify(stored),
+      );
+      await page.reload();
+      await byTest(page, 'feed-notice').waitFor();
+      await page.waitForFunction(() => localStorage.getItem('zeb2d.last.home') === null);
+      assert.equal(await byTest(page, 'feed-kept').count(), 0);
+      assert.equal(await byTest(page, 'live-number').textContent(), '--');
+      assert.deepEqual(page.pageErrors, []);
+    });
+  }
 });

@@ -28,16 +28,25 @@ export const keptParameters = 8;
 
 const keyPrefix = 'zeb2d.last.';
 const format = 1;
+/** No build of the app is older: a time before it was never written by the app. */
+const earliestAt = Date.UTC(2024, 0, 1);
+/** How far ahead of the device's clock a kept time may be (a clock set back since). */
+const aheadMs = 86_400_000;
 
 /**
  * Keeps each screen's last good replies on the device, so the app can show them, marked as
  * old, while the feed has not answered yet. Only reply texts and their time are stored; what
  * does not read back is removed. Storage failures are logged and change nothing.
+ *
+ * An entry holds the replies of one visit, never a mix of moments. Other tabs of the app write
+ * the same keys, so a write merges this run's entries into what is stored by then.
  */
 export class ReplyKeeper {
   private readonly loaded = new Map<string, Promise<KeptScreen>>();
   private readonly screens = new Map<string, KeptScreen>();
   private readonly pendingWrites = new Map<string, ReturnType<typeof setTimeout>>();
+  /** The visit that wrote each entry of this run; entries read from storage have none. */
+  private readonly visits = new WeakMap<KeptReplies, object>();
   private startScreen: object | null = null;
   private readonly log: (message: string) => void;
   private readonly writeDelayMs: number;
@@ -67,18 +76,23 @@ export class ReplyKeeper {
     return kept[parameter] ?? null;
   }
 
-  /** Keeps `text` as the newest reply of its type; written after a short delay. */
-  save(screen: string, parameter: string, type: string, text: string): void {
+  /**
+   * Keeps `text` as the newest reply of its type, beside the other replies `visit` (one showing
+   * of the screen) took for `parameter`; what an earlier visit kept there goes. Written after a
+   * short delay.
+   */
+  save(screen: string, parameter: string, type: string, text: string, visit: object): void {
+    // The moment the reply came, not the one the stored value was read by.
+    const at = this.now();
     void this.screen(screen).then((kept) => {
       const entry = kept[parameter];
-      const replies: Record<string, string> = Object.assign(blank(), entry?.replies);
+      const replies: Record<string, string> = blank();
+      if (entry !== undefined && this.visits.get(entry) === visit)
+        Object.assign(replies, entry.replies);
       replies[type] = text;
-      kept[parameter] = { at: this.now(), replies };
-      const parameters = Object.keys(kept);
-      if (parameters.length > keptParameters) {
-        parameters.sort((a, b) => kept[a]!.at - kept[b]!.at);
-        for (const old of parameters.slice(0, parameters.length - keptParameters)) delete kept[old];
-      }
+      const next: KeptReplies = { at, replies };
+      this.visits.set(next, visit);
+      kept[parameter] = next;
       this.scheduleWrite(screen);
     });
   }
@@ -115,7 +129,7 @@ export class ReplyKeeper {
       return blank();
     }
     if (text === null) return blank();
-    const kept = readKept(text);
+    const kept = this.readBack(text);
     if (kept === null) {
       this.log(`kept replies: ${screen} did not read back; removed`);
       this.remove(screen);
@@ -130,24 +144,58 @@ export class ReplyKeeper {
       .catch((error: unknown) => this.log(`kept replies: could not remove ${screen}: ${error}`));
   }
 
+  /** The stored form read back, or null when it is not one this app wrote; never throws. */
+  private readBack(text: string): KeptScreen | null {
+    try {
+      return readKept(text, this.now());
+    } catch {
+      return null;
+    }
+  }
+
   private scheduleWrite(screen: string): void {
     if (this.pendingWrites.has(screen)) return;
     this.pendingWrites.set(
       screen,
       setTimeout(() => {
         this.pendingWrites.delete(screen);
-        const kept = this.screens.get(screen);
-        if (kept === undefined) return;
-        this.storage
-          .setItem(keyPrefix + screen, JSON.stringify({ format, kept }))
-          .catch((error: unknown) => this.log(`kept replies: could not write ${screen}: ${error}`));
+        this.write(screen).catch((error: unknown) =>
+          this.log(`kept replies: could not write ${screen}: ${error}`),
+        );
       }, this.writeDelayMs),
     );
   }
+
+  /**
+   * Writes the screen's entries over what is stored now, which another tab may have written
+   * since this run read it: of two entries for one parameter the newer stays, whole.
+   */
+  private async write(screen: string): Promise<void> {
+    const text = await this.storage.getItem(keyPrefix + screen);
+    // Taken after the read, so what the screen kept meanwhile is in.
+    const kept = this.screens.get(screen);
+    if (kept === undefined) return;
+    const stored = (text === null ? null : this.readBack(text)) ?? blank<KeptReplies>();
+    for (const parameter of Object.keys(kept)) {
+      const mine = kept[parameter]!;
+      const theirs = stored[parameter];
+      if (this.visits.has(mine) && (theirs === undefined || theirs.at <= mine.at))
+        stored[parameter] = mine;
+    }
+    const parameters = Object.keys(stored).sort((a, b) => stored[b]!.at - stored[a]!.at);
+    // In place: every load of this run is handed this object, and now sees the other tab's too.
+    for (const parameter of Object.keys(kept)) delete kept[parameter];
+    for (const parameter of parameters.slice(0, keptParameters))
+      kept[parameter] = stored[parameter]!;
+    await this.storage.setItem(keyPrefix + screen, JSON.stringify({ format, kept }));
+  }
 }
 
-/** The stored form read back, or null when it is not one this app wrote. */
-function readKept(text: string): KeptScreen | null {
+/**
+ * The stored form read back, or null when it is not one this app wrote: a time the app cannot
+ * have written (before it, or ahead of `now`, or beyond any date) makes the whole value unreadable.
+ */
+function readKept(text: string, now: number): KeptScreen | null {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -157,7 +205,7 @@ function readKept(text: string): KeptScreen | null {
   if (!isObject(json) || json.format !== format || !isObject(json.kept)) return null;
   const kept: KeptScreen = blank();
   for (const [parameter, entry] of Object.entries(json.kept)) {
-    if (!isObject(entry) || typeof entry.at !== 'number' || !Number.isFinite(entry.at)) return null;
+    if (!isObject(entry) || !isKeptTime(entry.at, now)) return null;
     if (!isObject(entry.replies)) return null;
     const replies: Record<string, string> = blank();
     for (const [type, reply] of Object.entries(entry.replies)) {
@@ -167,6 +215,10 @@ function readKept(text: string): KeptScreen | null {
     kept[parameter] = { at: entry.at, replies };
   }
   return kept;
+}
+
+function isKeptTime(at: unknown, now: number): at is number {
+  return Number.isInteger(at) && (at as number) >= earliestAt && (at as number) <= now + aheadMs;
 }
 
 /** Keys come from outside (a launch link's draw time), so no key may reach a prototype. */

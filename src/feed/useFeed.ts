@@ -77,7 +77,9 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
         console.warn(`${spec.name}: dropped a message: ${outcome.reason}`);
       else if (outcome.kind === 'applied') {
         link.replied();
-        if (keep && keeper) keeper.save(spec.name, keep(contextRef.current), outcome.type, text);
+        // The link lives as long as the screen instance: one visit, whatever reconnects.
+        if (keep && keeper)
+          keeper.save(spec.name, keep(contextRef.current), outcome.type, text, link);
       }
     });
     const { ask, refresh } = spec;
@@ -95,13 +97,20 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
     if (keep && keeper) {
       const start = keeper.claimStart(link);
       let kept: KeptReplies | null = null;
+      // Whatever goes wrong with what was kept, the screen starts on its placeholders and the
+      // kept value goes, so it cannot fail the next start too.
+      const dropKept = (why: string) => {
+        console.warn(`${spec.name}: ${why}; removed`);
+        keeper.forget(spec.name);
+      };
       const showKept = () => {
         if (!shown || kept === null || link.view.answered || link.view.keptAt !== null) return;
         if (!start && link.status !== 'reconnecting') return;
-        const outcome = restoreKept(spec, contextRef.current, kept);
-        if (outcome === 'shown') link.showingKept(kept.at);
-        else if (outcome === 'unreadable') keeper.forget(spec.name);
+        const entry = kept;
         kept = null;
+        const failure = restoreKept(spec, contextRef.current, entry);
+        if (failure === null) link.showingKept(entry.at);
+        else dropKept(failure);
       };
       stopKept = link.subscribeStatus(showKept);
       keeper.load(spec.name, keep(contextRef.current)).then(
@@ -109,7 +118,7 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
           kept = entry;
           showKept();
         },
-        (error: unknown) => console.warn(`${spec.name}: kept results not read: ${error}`),
+        (error: unknown) => dropKept(`kept results not read: ${error}`),
       );
     }
     return () => {
@@ -124,30 +133,25 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
 
 /**
  * Puts kept replies on show through the screen's own decoders, each with its `restore` (or
- * `apply`). All or nothing: when any of them does not decode, none is shown.
+ * `apply`). All or nothing: when any of them does not decode, is not one the screen takes, or
+ * fails to go on show, none stays on show, and the reason is returned; null once all show.
  */
-function restoreKept<C, P>(
-  spec: FeedSpec<C, P>,
-  context: C,
-  kept: KeptReplies,
-): 'shown' | 'nothing' | 'unreadable' {
+function restoreKept<C, P>(spec: FeedSpec<C, P>, context: C, kept: KeptReplies): string | null {
   const decoded = Object.values(kept.replies).map((text) =>
     decodeMessage(spec.replies, context, text),
   );
-  if (decoded.some((message) => message.kind === 'dropped')) {
-    console.warn(`${spec.name}: kept results did not decode; removed`);
-    return 'unreadable';
-  }
-  let shownAny = false;
-  for (const message of decoded) {
-    if (message.kind !== 'decoded') continue;
-    const { route, record } = message;
-    try {
-      (route.restore ?? route.apply)(record, context);
-      shownAny = true;
-    } catch (error) {
-      console.warn(`${spec.name}: kept "${message.type}" could not be shown: ${error}`);
+  if (decoded.some((message) => message.kind === 'dropped')) return 'kept results did not decode';
+  // Another screen's replies, or none: never what this screen kept.
+  if (decoded.length === 0 || decoded.some((message) => message.kind === 'ignored'))
+    return "kept results are not this screen's";
+  try {
+    for (const message of decoded) {
+      if (message.kind === 'decoded')
+        (message.route.restore ?? message.route.apply)(message.record, context);
     }
+  } catch (error) {
+    spec.forgetKept?.(context);
+    return `kept results could not be shown: ${error}`;
   }
-  return shownAny ? 'shown' : 'nothing';
+  return null;
 }

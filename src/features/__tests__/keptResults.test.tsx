@@ -12,6 +12,7 @@ import { HolderRegistry, StateScope } from '../../state/StateScope';
 import { drawnTexts, opacityAround } from './drawn';
 import { DrawHistoryScreen } from '../history/DrawHistoryScreen';
 import { HomeScreen } from '../today/HomeScreen';
+import { TodayController } from '../today/TodayController';
 
 jest.mock('../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
@@ -83,7 +84,8 @@ async function keptByEarlierRun(
   replies: string[],
 ) {
   const keeper = new ReplyKeeper(storage, { writeDelayMs: 0 });
-  for (const text of replies) keeper.save(screenName, parameter, typeOf(text), text);
+  const visit = {};
+  for (const text of replies) keeper.save(screenName, parameter, typeOf(text), text, visit);
   await storeSettles();
   act(() => jest.advanceTimersByTime(1));
   await storeSettles();
@@ -175,6 +177,51 @@ describe('results kept from an earlier run', () => {
     expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
     expect(storage.items.size).toBe(0);
     expect(warn).toHaveBeenCalledWith('home: kept results did not decode; removed');
+  });
+
+  // Values no run of the app writes, as a damaged store or another build may leave them. The
+  // replies themselves are good ones.
+  const stored = (at: number, replies: string[]) =>
+    JSON.stringify({
+      format: 1,
+      kept: { '': { at, replies: Object.fromEntries(replies.map((t) => [typeOf(t), t])) } },
+    });
+  const sevenDay = JSON.stringify({ type: 'vido-seven-day', data: [] });
+  it.each([
+    ['a time past every date', stored(1e20, [today, live({})])],
+    ['a time before every date', stored(-1e17, [today, live({})])],
+    ['a time before the app', stored(Date.UTC(2023, 5, 1), [today, live({})])],
+    ['a time days ahead of the device', stored(Date.UTC(2024, 0, 18), [today, live({})])],
+    ["another screen's replies", stored(Date.UTC(2024, 0, 15), [sevenDay])],
+  ])('are removed, and the screen starts on placeholders, for %s', async (_, value) => {
+    const storage = new MemoryStorage({ 'zeb2d.last.home': value });
+    const sockets = await mount(<HomeScreen />, storage);
+    act(() => sockets[0]!.fail());
+    await storeSettles();
+    expect(screen.getByText('Reconnecting…')).toBeTruthy();
+    expect(screen.queryByTestId('feed-kept')).toBeNull();
+    expect(liveNumber()).toBe('--');
+    expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
+    expect(storage.items.size).toBe(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^kept replies: home|^home: kept/));
+  });
+
+  it('are taken off whole and removed when one fails to go on show', async () => {
+    const storage = new MemoryStorage();
+    await keptByEarlierRun(storage, 'home', '', [today, live({})]);
+    jest.spyOn(TodayController.prototype, 'showKeptLive').mockImplementation(() => {
+      throw new RangeError('no such draw');
+    });
+    await mount(<HomeScreen />, storage);
+    await storeSettles();
+    expect(screen.queryByTestId('feed-kept')).toBeNull();
+    expect(liveNumber()).toBe('--');
+    // The kept draws went on before the live record failed; they go too.
+    expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
+    expect(storage.items.size).toBe(0);
+    expect(warn).toHaveBeenCalledWith(
+      'home: kept results could not be shown: RangeError: no such draw; removed',
+    );
   });
 
   // A screen the user went to (not the one the app opened with) starts afresh on a connection

@@ -2,7 +2,14 @@ import { keptParameters, ReplyKeeper } from '../ReplyKeeper';
 import { MemoryStorage } from './memoryStorage';
 
 const key = 'zeb2d.last.history';
+const minute = 60_000;
+const oneDay = 24 * 60 * minute;
+/** 9:50 of a draw day in Yangon, where every test's clock starts. */
+const start = Date.UTC(2026, 11, 21, 3, 20);
 let clock = 0;
+/** A stored value with one entry, "a", received at `at`. */
+const keptAt = (at: number) =>
+  JSON.stringify({ format: 1, kept: { a: { at, replies: { rows: 'rows' } } } });
 const logged: string[] = [];
 const keeper = (storage: MemoryStorage) =>
   new ReplyKeeper(storage, { log: (m) => logged.push(m), writeDelayMs: 50, now: () => clock });
@@ -15,7 +22,7 @@ const settle = async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  clock = 1_000;
+  clock = start;
   logged.length = 0;
 });
 afterEach(() => jest.useRealTimers());
@@ -24,16 +31,17 @@ describe('ReplyKeeper', () => {
   it('keeps the newest reply of each type per parameter, for the next run to read', async () => {
     const storage = new MemoryStorage();
     const first = keeper(storage);
-    first.save('history', '1:00 PM', 'rows', 'old rows');
-    first.save('history', '1:00 PM', 'rows', 'new rows');
-    clock = 2_000;
-    first.save('history', '1:00 PM', '2d', 'live');
-    first.save('history', '4:00 PM', 'rows', 'other time');
+    const visit = {};
+    first.save('history', '1:00 PM', 'rows', 'old rows', visit);
+    first.save('history', '1:00 PM', 'rows', 'new rows', visit);
+    clock = start + minute;
+    first.save('history', '1:00 PM', '2d', 'live', visit);
+    first.save('history', '4:00 PM', 'rows', 'other time', {});
     await settle();
 
     const next = keeper(storage);
     expect(await next.load('history', '1:00 PM')).toEqual({
-      at: 2_000,
+      at: start + minute,
       replies: { rows: 'new rows', '2d': 'live' },
     });
     expect(await next.load('history', '4:00 PM')).toMatchObject({
@@ -47,7 +55,8 @@ describe('ReplyKeeper', () => {
     const storage = new MemoryStorage();
     const writes = jest.spyOn(storage, 'setItem');
     const k = keeper(storage);
-    for (let tick = 0; tick < 10; tick += 1) k.save('home', '', '2d', `live ${tick}`);
+    const visit = {};
+    for (let tick = 0; tick < 10; tick += 1) k.save('home', '', '2d', `live ${tick}`, visit);
     await settle();
     expect(writes).toHaveBeenCalledTimes(1);
     expect(await keeper(storage).load('home', '')).toMatchObject({ replies: { '2d': 'live 9' } });
@@ -57,8 +66,8 @@ describe('ReplyKeeper', () => {
     const storage = new MemoryStorage();
     const k = keeper(storage);
     for (let day = 1; day <= keptParameters + 2; day += 1) {
-      clock = day;
-      k.save('calendar', `day ${day}`, 'vido-search', `results ${day}`);
+      clock = start + day;
+      k.save('calendar', `day ${day}`, 'vido-search', `results ${day}`, {});
     }
     await settle();
     const next = keeper(storage);
@@ -71,7 +80,7 @@ describe('ReplyKeeper', () => {
   it('files a parameter named like an object property as any other', async () => {
     const storage = new MemoryStorage();
     const k = keeper(storage);
-    k.save('history', '__proto__', 'rows', 'rows');
+    k.save('history', '__proto__', 'rows', 'rows', {});
     await settle();
     const next = keeper(storage);
     expect(await next.load('history', '__proto__')).toMatchObject({ replies: { rows: 'rows' } });
@@ -85,8 +94,14 @@ describe('ReplyKeeper', () => {
     ['an entry without its time', JSON.stringify({ format: 1, kept: { a: { replies: {} } } })],
     [
       'a reply that is not text',
-      JSON.stringify({ format: 1, kept: { a: { at: 1, replies: { rows: 5 } } } }),
+      JSON.stringify({ format: 1, kept: { a: { at: start, replies: { rows: 5 } } } }),
     ],
+    // Times no run of the app can have written, the first two beyond any date at all.
+    ['a time past every date', keptAt(1e20)],
+    ['a time before every date', keptAt(-1e17)],
+    ['a time before the app', keptAt(Date.UTC(2023, 11, 31))],
+    ['a time more than a day ahead of the device', keptAt(start + oneDay + minute)],
+    ['a time between two milliseconds', keptAt(start + 0.5)],
   ])('removes what does not read back (%s) and reads nothing', async (_, text) => {
     const storage = new MemoryStorage({ [key]: text });
     expect(await keeper(storage).load('history', 'a')).toBeNull();
@@ -95,12 +110,64 @@ describe('ReplyKeeper', () => {
     expect(logged).toEqual(['kept replies: history did not read back; removed']);
   });
 
+  it('reads a time up to a day ahead of the device (a clock set back since)', async () => {
+    const storage = new MemoryStorage({ [key]: keptAt(start + oneDay) });
+    expect(await keeper(storage).load('history', 'a')).toEqual({
+      at: start + oneDay,
+      replies: { rows: 'rows' },
+    });
+  });
+
+  // A later visit finds the draw settled and sends no live record: the running one of the first
+  // visit must not stay beside the settled rows.
+  it.each([
+    ['a later visit of the same run', false],
+    ['the first visit of the next run', true],
+  ])('keeps the replies of one visit together: %s replaces them all', async (_, nextRun) => {
+    const storage = new MemoryStorage();
+    const first = keeper(storage);
+    const morning = {};
+    first.save('history', '10:00 AM', '2d', 'running', morning);
+    first.save('history', '10:00 AM', 'rows', 'rows so far', morning);
+    await settle();
+    clock = start + 110 * minute;
+    (nextRun ? keeper(storage) : first).save('history', '10:00 AM', 'rows', 'settled rows', {});
+    await settle();
+    expect(await keeper(storage).load('history', '10:00 AM')).toEqual({
+      at: start + 110 * minute,
+      replies: { rows: 'settled rows' },
+    });
+  });
+
+  it('keeps what another tab wrote since this one read: the newer entry of each parameter', async () => {
+    const storage = new MemoryStorage();
+    const [one, two] = [keeper(storage), keeper(storage)];
+    // Each tab reads the stored value once, before either writes.
+    expect(await one.load('history', '10:00 AM')).toBeNull();
+    expect(await two.load('history', '10:00 AM')).toBeNull();
+    one.save('history', '10:00 AM', 'rows', 'ten by one', {});
+    one.save('history', '1:00 PM', 'rows', 'one by one', {});
+    await settle();
+    clock = start + minute;
+    two.save('history', '1:00 PM', 'rows', 'one by two', {});
+    await settle();
+    clock = start + 2 * minute;
+    one.save('history', '4:00 PM', 'rows', 'four by one', {});
+    await settle();
+
+    const next = keeper(storage);
+    const rows = async (time: string) => (await next.load('history', time))?.replies.rows;
+    expect(await rows('10:00 AM')).toBe('ten by one');
+    expect(await rows('1:00 PM')).toBe('one by two');
+    expect(await rows('4:00 PM')).toBe('four by one');
+  });
+
   it('logs a store that fails and goes on without it', async () => {
     const storage = new MemoryStorage();
     storage.failing = true;
     const k = keeper(storage);
     expect(await k.load('home', '')).toBeNull();
-    k.save('home', '', '2d', 'live');
+    k.save('home', '', '2d', 'live', {});
     await settle();
     expect(logged).toEqual([
       expect.stringContaining('could not read home'),
