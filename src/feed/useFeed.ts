@@ -22,7 +22,8 @@ export interface FeedSpec<C, P = never> {
   readonly ask?: (context: C, pick: P) => readonly FeedCommand[];
   /**
    * What the screen sends to show the latest again (pull to refresh, the page back in view, a
-   * reply whose `refreshes` says so): its request without the subscription. Screens without one are fed by the subscription alone.
+   * reply whose `refreshes` says so): its request without the subscription. Screens without one
+   * are fed by the subscription alone.
    */
   readonly refresh?: (context: C) => readonly FeedCommand[];
   /**
