@@ -89,7 +89,7 @@ describe('animals screen', () => {
     assert.deepEqual(conn.received, [command], 'nothing more was sent');
   });
 
-  it('keeps the oldest day: its one picture, then four placeholders', async () => {
+  it('keeps the oldest day: four placeholders, then its one picture in the 9:00 PM slot', async () => {
     const page = await stack.open('/Animals');
     await byTest(page, 'animal-day').first().waitFor();
     await byTest(page, 'animal-list').first().hover();
@@ -99,9 +99,9 @@ describe('animals screen', () => {
     // Built is not yet seen: its pictures load lazily, once the card comes into the window.
     await oldest.scrollIntoViewIfNeeded();
     const card = await cardOf(oldest);
-    assert.deepEqual(card.times, ['9:00 PM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM']);
-    assert.match(card.pictures[0] ?? '', /^Animal \d\d, 9:00 PM draw$/);
-    assert.deepEqual(card.pictures.slice(1), [null, null, null, null]);
+    assert.deepEqual(card.times, slotTimes);
+    assert.deepEqual(card.pictures.slice(0, 4), [null, null, null, null]);
+    assert.match(card.pictures[4] ?? '', /^Animal \d\d, 9:00 PM draw$/);
     assert.equal(await byTest(page, 'animal-day').last().textContent(), await oldest.textContent());
     // A placeholder's own address ends in holder33.png, which fails; the placeholder shows.
     const fallback = oldest.locator('[data-testid="animal-placeholder-image"] img').first();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { letTimePass, logSockets, socketsOf } from '../../testkit/clock.mjs';
+import { dateTimeOf } from '../../sim/data.mjs';
 import { live } from '../../testkit/feed.mjs';
 import {
   boxOf,
@@ -283,5 +284,68 @@ describe('navigating from home', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     const again = await homeConnection(stack.sim, before + 1);
     assert.notEqual(again, home);
+  });
+});
+
+describe('home screen across midnight', () => {
+  // A simulated minute a real second, from four minutes before the new year (the simulator starts
+  // with the suite, the page a moment later, some 23:58): the page is open on the last day's full
+  // list when the feed's day turns.
+  const stack = stackForTests({ clock: { start: '2026-12-31T23:56:00', speed: 60 } });
+  const newYear = new Date(2027, 0, 1).getTime();
+
+  /** The heading and each tile's text, read together. @param {import('playwright-core').Page} page */
+  const shown = (page) =>
+    page.evaluate(() => ({
+      heading: document.querySelector('[data-testid="today-heading"]')?.textContent,
+      tiles: [...document.querySelectorAll('[data-testid="today-tile"]')].map((t) => t.textContent),
+    }));
+
+  it('shows the new day’s heading over the new day’s tiles once the feed has passed midnight', async () => {
+    const known = stack.sim.connections.length;
+    const page = await stack.open('/');
+    const conn = await homeConnection(stack.sim, known);
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="live-updated"]')
+        ?.textContent?.startsWith('Updated: 2026-12-31'),
+    );
+    await byTest(page, 'today-tile').nth(4).waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="today-tile"]')].every((t) =>
+        /\d\d$/.test(t.textContent ?? ''),
+      ),
+    );
+    const before = await shown(page);
+    const ready = stack.sim.now();
+    assert.ok(ready < newYear, `the page was ready before midnight, not at ${dateTimeOf(ready)}`);
+    assert.equal(before.heading, '31-12-2026     Thursday');
+
+    // The page's clock runs at the real pace, so it is still on 31 December when the feed's day
+    // has turned: home takes its day from the feed's live record, not from the device.
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="live-updated"]')
+        ?.textContent?.startsWith('Updated: 2027-01-01'),
+    );
+    assert.ok((await page.evaluate(() => Date.now())) < newYear, 'the page’s clock is behind');
+    const after = await shown(page);
+    assert.equal(after.heading, '01-01-2027     Friday');
+    assert.deepEqual(
+      after.tiles.map((t) => t?.match(/^(\d+:\d\d [AP]M)/)?.[1]),
+      ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'],
+    );
+    for (const tile of after.tiles)
+      assert.match(tile ?? '', /INDEX----\.--VALUE----\.----, not drawn yet$/);
+    // It asked for the new day's draws; a live record sent after their reply, on the same
+    // connection, finds the new day as it was.
+    await stack.sim.waitFor(() => conn.received.filter((text) => text === vidoToday).length === 2);
+    const asked = `Updated: ${dateTimeOf(stack.sim.now())}`;
+    await page.waitForFunction(
+      (at) => (document.querySelector('[data-testid="live-updated"]')?.textContent ?? '') > at,
+      asked,
+    );
+    assert.deepEqual(await shown(page), after);
+    await screenshot(page, 'home-new-day-412');
   });
 });

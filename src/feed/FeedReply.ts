@@ -15,11 +15,17 @@ export interface FeedReply<C, R = unknown> {
    * live record never counts as a draw that settled). Default: `apply`.
    */
   readonly restore?: (record: R, context: C) => void;
+  /**
+   * Read just before `apply`: true when the record shows that the rest of what the screen shows
+   * has gone out of date (the feed has moved on to a new day), so the screen asks for it again.
+   */
+  readonly refreshes?: (record: R, context: C) => boolean;
 }
 
 export interface ReplyOptions<C, R> {
   readonly test?: (record: R, context: C) => boolean;
   readonly restore?: (record: R, context: C) => void;
+  readonly refreshes?: (record: R, context: C) => boolean;
 }
 
 /** A reply with its record type erased, so one list can hold the screen's different replies. */
@@ -29,14 +35,19 @@ export function reply<C, R>(
   type: FeedReply<C, R>['type'],
   decode: (json: unknown) => R,
   apply: (record: R, context: C) => void,
-  { test, restore }: ReplyOptions<C, R> = {},
+  { test, restore, refreshes }: ReplyOptions<C, R> = {},
 ): AnyFeedReply<C> {
   // `decode` produced the record, so the erased operations are only ever given an R.
-  return { type, decode, apply, test, restore } as AnyFeedReply<C>;
+  return { type, decode, apply, test, restore, refreshes } as AnyFeedReply<C>;
 }
 
 export type MessageOutcome =
-  | { readonly kind: 'applied'; readonly type: string }
+  | {
+      readonly kind: 'applied';
+      readonly type: string;
+      /** The reply's `refreshes` said yes: the screen should ask again for what it shows. */
+      readonly refresh: boolean;
+    }
   | { readonly kind: 'ignored'; readonly type: unknown }
   | { readonly kind: 'dropped'; readonly reason: string };
 
@@ -101,16 +112,19 @@ export function handleMessage<C>(
   const decoded = decodeMessage(replies, context, text);
   if (decoded.kind !== 'decoded') return decoded;
   if (!isShown()) return { kind: 'ignored', type: decoded.type };
+  const { route, record } = decoded;
+  let refresh: boolean;
   try {
     beforeApply();
-    decoded.route.apply(decoded.record, context);
+    refresh = route.refreshes?.(record, context) ?? false;
+    route.apply(record, context);
   } catch (error) {
     return {
       kind: 'dropped',
       reason: `"${decoded.type}" could not be applied: ${describe(error)}`,
     };
   }
-  return { kind: 'applied', type: decoded.type };
+  return { kind: 'applied', type: decoded.type, refresh };
 }
 
 function describe(error: unknown): string {

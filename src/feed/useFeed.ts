@@ -21,8 +21,9 @@ export interface FeedSpec<C, P = never> {
    */
   readonly ask?: (context: C, pick: P) => readonly FeedCommand[];
   /**
-   * What the screen sends to show the latest again (pull to refresh, the page back in view):
-   * its request without the subscription. Screens without one are fed by the subscription alone.
+   * What the screen sends to show the latest again (pull to refresh, the page back in view, a
+   * reply whose `refreshes` says so): its request without the subscription. Screens without one
+   * are fed by the subscription alone.
    */
   readonly refresh?: (context: C) => readonly FeedCommand[];
   /**
@@ -65,6 +66,11 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
     const keptTakenOff = () => {
       if (link.view.keptAt !== null) forgetKept?.(contextRef.current);
     };
+    const { ask, refresh } = spec;
+    const refreshCommands = refresh && (() => refresh(contextRef.current));
+    const sendAll = (commands: readonly FeedCommand[]) => {
+      if (shown) for (const command of commands) channel.send(command);
+    };
     channel.listen((text) => {
       const outcome = handleMessage(
         spec.replies,
@@ -80,15 +86,11 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
         // The link lives as long as the screen instance: one visit, whatever reconnects.
         if (keep && keeper)
           keeper.save(spec.name, keep(contextRef.current), outcome.type, text, link);
+        if (outcome.refresh && refreshCommands) sendAll(refreshCommands());
       }
     });
-    const { ask, refresh } = spec;
-    const refreshCommands = refresh && (() => refresh(contextRef.current));
     channel.start(() => spec.opening(contextRef.current), refreshCommands);
     for (const command of spec.opening(contextRef.current)) channel.send(command);
-    const sendAll = (commands: readonly FeedCommand[]) => {
-      if (shown) for (const command of commands) channel.send(command);
-    };
     link.attach(channel, {
       ask: ask && ((pick) => sendAll(ask(contextRef.current, pick))),
       refresh: refreshCommands && (() => sendAll(refreshCommands())),

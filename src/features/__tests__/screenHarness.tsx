@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as Navigation from '../../navigation/navigation';
 import { HolderRegistry, StateScope } from '../../state/StateScope';
+import type { FeedChannelOptions } from '../../feed/FeedChannel';
 import { FeedOptionsProvider } from '../../feed/FeedOptions';
 import { fakeSockets, type FakeSocket } from '../../feed/__tests__/fakeSocket';
 
@@ -16,13 +17,16 @@ const phone = {
 
 /**
  * Renders `element` inside the providers the app gives it, on a feed of fake sockets, and opens
- * the first socket it asks for.
+ * the first socket it asks for. `wake` stands in for the page coming back into view.
  */
-export function mountScreen(element: ReactElement) {
+export function mountScreen(
+  element: ReactElement,
+  { wake }: Pick<FeedChannelOptions, 'wake'> = {},
+) {
   const fake = fakeSockets();
   const registry = new HolderRegistry();
   const view = render(
-    <FeedOptionsProvider options={{ socketFactory: fake.factory, log: () => {} }}>
+    <FeedOptionsProvider options={{ socketFactory: fake.factory, log: () => {}, wake }}>
       <SafeAreaProvider initialMetrics={phone}>
         <StateScope registry={registry}>{element}</StateScope>
       </SafeAreaProvider>

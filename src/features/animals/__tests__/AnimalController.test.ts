@@ -95,22 +95,35 @@ describe('AnimalController', () => {
     expect(calls.count).toBe(1);
   });
 
-  it('fills slots by position, not by the entries own times', () => {
+  // A day's entries as the server lists them, latest draw first; C closes each reply, so the
+  // days under test are groups whatever the last run does.
+  const C = DateTime.local(2024, 2, 28);
+  const latestFirst = [nine, six, three, noon, '9:00 AM'];
+  const day = (times: string[]) => [
+    ...times.map((time, i) => entry(i + 1, A, time)),
+    entry(99, C, '9:00 AM'),
+  ];
+  it.each<[string, string[], (number | string)[]]>([
+    ['the oldest day, cut to its last draw', [nine], ['9:00 AM', noon, three, six, 1]],
+    ['today, up to its second draw', [noon, '9:00 AM'], [2, 1, three, six, nine]],
+    ['a day without its 3:00 PM draw', [nine, six, noon, '9:00 AM'], [4, 3, three, 2, 1]],
+    ['a day listed earliest first', [...latestFirst].reverse(), [1, 2, 3, 4, 5]],
+    ['a day of unknown times', ['x', 'y'], [2, 1, three, six, nine]],
+    ['a time of no slot among known ones', [nine, 'x', noon], [2, 3, three, six, 1]],
+    ['two entries of one time', [nine, noon, noon], [2, 3, three, six, 1]],
+    ['six entries, one of no slot', ['x', ...latestFirst], [6, 5, 4, 3, 2, 1]],
+  ])('puts each entry of %s in the slot of its time', (_, times, slots) => {
     const { controller } = controllerWithCounter();
-    const day = [entry(1, A, '12:00 PM'), entry(2, A, '9:00 AM'), entry(3, B, '9:00 PM')];
-    controller.setRecords(day);
-    const [first] = controller.groups;
-    expect(first!.records.map((r) => r.time)).toEqual([...animalDrawTimes]);
-    expect(first!.records[0]).toBe(day[1]);
-    expect(first!.records[1]).toBe(day[0]);
-    // An entry's own time does not keep its slot's placeholder away.
-    expect(controller.groups[1]!.records.map((r) => r.time)).toEqual([
-      '9:00 PM',
-      noon,
-      three,
-      six,
-      nine,
-    ]);
+    const entries = day(times);
+    controller.setRecords(entries);
+    const [group] = controller.groups;
+    expect(shape(controller)[0]).toEqual([A, slots]);
+    // A placeholder is labelled with its own slot's time, and no entry of the day is left out.
+    const placeholders = group!.records.filter((r) => r.id === 0n).map((r) => r.time);
+    expect(placeholders).toEqual(
+      animalDrawTimes.filter((_, slot) => typeof slots[slot] === 'string'),
+    );
+    expect(group!.records.filter((r) => r.id !== 0n)).toHaveLength(times.length);
   });
 
   it('makes placeholders with the group date, the placeholder picture and the time made', () => {

@@ -94,10 +94,10 @@ describe('AnimalScreen on its feed', () => {
         ],
       },
       {
-        // Filled by position: the one picture takes the first slot, placeholders the rest.
+        // The one picture in the slot of its time, placeholders before it.
         heading: ['01-03-2024', 'Friday'],
-        times: ['9:00 PM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM'],
-        labels: ['Animal 41, 9:00 PM draw', null, null, null, null],
+        times: ['9:00 AM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM'],
+        labels: [null, null, null, null, 'Animal 41, 9:00 PM draw'],
       },
     ]);
   });
@@ -121,7 +121,8 @@ describe('AnimalScreen on its feed', () => {
     const { socket } = mount();
     act(() => socket.receive(sixOnOneDay));
     expect(days()).toHaveLength(1);
-    expect(days()[0]!.times).toEqual(['extra', '9:00 AM', '12:00 PM', '3:00 PM', '6:00 PM']);
+    // The five draw times take their slots; the entry of no slot comes after them.
+    expect(days()[0]!.times).toEqual(['9:00 AM', '12:00 PM', '3:00 PM', '6:00 PM', '9:00 PM']);
   });
 
   it('replaces the cards of one reply by those of the next, and shows none for an empty one', () => {

@@ -102,3 +102,56 @@ describe('HomeScreen on its feed', () => {
     expect(opacityAround('live-number')).toBeLessThan(0.05);
   });
 });
+
+describe('HomeScreen across midnight', () => {
+  const opening = [
+    '{"command":"subscribe","channel":"MySocket"}',
+    '{"command":"vido-today","channel":"MySocket"}',
+  ];
+  const askAgain = opening[1]!;
+  const heading = () => screen.getByTestId('today-heading').props.children;
+  const lastDay = ['10:00 AM', '1:00 PM', '4:00 PM', '7:00 PM', '10:00 PM'].map((time, i) => ({
+    ...todayDraw(time, String(60 + i)),
+    date: '2024-01-15',
+  }));
+
+  it('asks for the new day’s draws once the feed’s day turns, and shows none of the last day’s', () => {
+    // The device is three minutes behind the feed: still the 15th when the feed is on the 16th.
+    jest.setSystemTime(new Date(2024, 0, 15, 23, 58));
+    const { socket } = mountScreen(<HomeScreen />);
+    act(() => socket.receive(list('vido-today', lastDay)));
+    act(() =>
+      socket.receive(
+        live('2d', { d: '2024-01-15 22:00:00', current_break_time: '10:00 PM', vido: '64' }),
+      ),
+    );
+    expect(socket.sent).toEqual(opening);
+    const running = { d: '2024-01-16 00:00:01', current_break_time: '10:00 AM', blink_stop: false };
+    act(() => socket.receive(live('2d', running)));
+    expect(heading()).toBe('16-01-2024     Tuesday');
+    expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
+    act(() => socket.receive(live('2d', { ...running, d: '2024-01-16 00:00:02' })));
+    expect(socket.sent).toEqual([...opening, askAgain]);
+    act(() => socket.receive(list('vido-today', [])));
+    expect(heading()).toBe('16-01-2024     Tuesday');
+    act(() =>
+      socket.receive(
+        live('2d', { d: '2024-01-16 10:00:00', current_break_time: '10:00 AM', vido: '42' }),
+      ),
+    );
+    expect(heading()).toBe('16-01-2024     Tuesday');
+    expect(tileNumbers()).toEqual(['42', '--', '--', '--', '--']);
+  });
+
+  it('asks for today’s draws again when the page comes back into view', () => {
+    const listeners = new Set<() => void>();
+    const wake = (onWake: () => void) => {
+      listeners.add(onWake);
+      return () => listeners.delete(onWake);
+    };
+    const { socket } = mountScreen(<HomeScreen />, { wake });
+    expect(socket.sent).toEqual(opening);
+    act(() => listeners.forEach((onWake) => onWake()));
+    expect(socket.sent).toEqual([...opening, askAgain]);
+  });
+});

@@ -119,3 +119,132 @@ describe('TodayController', () => {
     expect(calls.count).toBe(1);
   });
 });
+
+describe('TodayController across midnight', () => {
+  // The feed's 31 December ends with all five draws; its 1 January has run none at first.
+  const lastDay = (time: string, i: number) =>
+    VidoTodayModel.create({
+      id: BigInt(i + 1),
+      vido: String(60 + i),
+      set: '1,234.56',
+      val: '12,345.67',
+      time,
+      date: DateTime.local(2026, 12, 31),
+      animate: false,
+    });
+  const oldList = drawTimes.map(lastDay);
+  const newDay = live({
+    blink_stop: false,
+    current_break_time: '10:00 AM',
+    d: '2027-01-01 00:00:01',
+  });
+  const firstDraw = live({
+    blink_stop: true,
+    current_break_time: '10:00 AM',
+    d: '2027-01-01 10:00:00',
+    vido: '42',
+  });
+  const lastDraw = live({
+    blink_stop: true,
+    current_break_time: '10:00 PM',
+    d: '2026-12-31 22:00:00',
+    vido: '64',
+  });
+
+  type Step = ['list', readonly VidoTodayModel[]] | ['live', LiveModel];
+  const dayOf = ({ date: { year, month, day } }: VidoTodayModel) => `${year}-${month}-${day}`;
+
+  // Each case: the device's clock (on time, behind, ahead of the feed), what the feed sends after
+  // the last day's list, and the heading and tiles that follow.
+  it.each<[string, Date, Step[], string, string[]]>([
+    [
+      'a live record of the new day',
+      new Date(2027, 0, 1, 0, 0, 5),
+      [['live', newDay]],
+      '2027-1-1',
+      ['--', '--', '--', '--', '--'],
+    ],
+    [
+      'the new day’s first draw, settled, with no record between',
+      new Date(2027, 0, 1, 10),
+      [['live', firstDraw]],
+      '2027-1-1',
+      ['42', '--', '--', '--', '--'],
+    ],
+    [
+      'the new day’s empty list, on a device three minutes behind',
+      new Date(2026, 11, 31, 23, 57, 5),
+      [
+        ['live', newDay],
+        ['list', []],
+      ],
+      '2027-1-1',
+      ['--', '--', '--', '--', '--'],
+    ],
+    [
+      'the last day’s list answered late, after the new day began',
+      new Date(2027, 0, 1, 0, 3),
+      [
+        ['live', newDay],
+        ['list', oldList],
+      ],
+      '2027-1-1',
+      ['--', '--', '--', '--', '--'],
+    ],
+    [
+      'the new day’s first run and draw, on a device three minutes ahead',
+      new Date(2027, 0, 1, 10, 3),
+      [
+        ['live', newDay],
+        ['live', firstDraw],
+      ],
+      '2027-1-1',
+      ['42', '--', '--', '--', '--'],
+    ],
+    [
+      'a live record of the last day again (the feed lagging behind its list)',
+      new Date(2027, 0, 1, 0, 3),
+      [
+        ['live', newDay],
+        ['live', lastDraw],
+      ],
+      '2027-1-1',
+      ['--', '--', '--', '--', '--'],
+    ],
+    [
+      'a live record of the same day',
+      new Date(2026, 11, 31, 22, 30),
+      [['live', lastDraw]],
+      '2026-12-31',
+      ['60', '61', '62', '63', '64'],
+    ],
+  ])('after %s, shows one day only', (_, device, steps, day, tiles) => {
+    jest.useFakeTimers({ now: device });
+    try {
+      const controller = new TodayController();
+      controller.setTodayDraws(oldList);
+      for (const [kind, value] of steps) {
+        if (kind === 'list') controller.setTodayDraws(value);
+        else controller.setLive(value);
+      }
+      expect(dayOf(controller.todayDraws[0]!)).toBe(day);
+      expect(controller.todayDraws.map((d) => d.vido)).toEqual(tiles);
+      expect(controller.todayDraws.map((d) => d.time)).toEqual([...drawTimes]);
+      expect(new Set(controller.todayDraws.map(dayOf))).toEqual(new Set([day]));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells a live record of a later day than the list’s, once: the turned list is that day’s', () => {
+    const controller = new TodayController();
+    controller.setTodayDraws(oldList);
+    expect([lastDraw, live({ d: '--' })].map((r) => controller.isLaterDay(r))).toEqual([
+      false,
+      false,
+    ]);
+    expect(controller.isLaterDay(newDay)).toBe(true);
+    controller.setLive(newDay);
+    expect([newDay, firstDraw].map((r) => controller.isLaterDay(r))).toEqual([false, false]);
+  });
+});
