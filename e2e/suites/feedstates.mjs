@@ -176,6 +176,17 @@ describe('the last results at start', () => {
     assert.ok(Math.min(...(await opacitySamples(page, 'live-number'))) < 0.2, 'live again');
   });
 
+  it('a page left at once after its first figures keeps them for the next start', async () => {
+    const { sim } = stack;
+    const page = await stack.open('/');
+    await byTest(page, 'live-running-icon').waitFor();
+    // Left well within the keeper's hold-back of writes: its timer never runs.
+    await page.goto('about:blank');
+    sim.setFault('drop-at-once');
+    await page.goto(sim.origin + '/');
+    await byTest(page, 'feed-kept').waitFor();
+  });
+
   it('a launch link opens its screen on what it kept', async () => {
     const { sim } = stack;
     const path = '/2DHistory/1_00%20PM';
@@ -194,7 +205,8 @@ describe('the last results at start', () => {
     const page = await stack.open('/');
     await byTest(page, 'live-running-icon').waitFor();
     sim.setFault('drop-at-once');
-    await page.evaluate(() => localStorage.setItem('zeb2d.last.home', '{"format":1,"kept":'));
+    // Written as the reloaded page starts: the page that leaves writes what it holds.
+    await page.addInitScript(() => localStorage.setItem('zeb2d.last.home', '{"format":1,"kept":'));
     await page.reload();
     await byTest(page, 'feed-notice').waitFor();
     assert.equal(await byTest(page, 'feed-kept').count(), 0);

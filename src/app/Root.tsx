@@ -5,6 +5,7 @@ import { FeedOptionsProvider } from '../feed/FeedOptions';
 import { deviceStorage } from '../feed/deviceStorage';
 import { ReplyKeeper } from '../feed/ReplyKeeper';
 import { App } from './App';
+import { watchLeaving } from './leaving';
 import { appStarted } from './start';
 import { StateScope } from '../state/StateScope';
 
@@ -23,6 +24,8 @@ export function Root({ feedOptions = noFeedOptions, keeper: given }: RootProps) 
   const [keeper] = useState(() => given ?? new ReplyKeeper(deviceStorage));
   // The root's effects run after every other of the first commit's, navigation's included.
   useEffect(appStarted, []);
+  // What the screens kept is written before the app or page may be gone.
+  useEffect(() => watchLeaving(() => keeper.flush()), [keeper]);
   const tree = (
     <FeedOptionsProvider options={feedOptions} keeper={keeper}>
       <StateScope>

@@ -97,6 +97,18 @@ export class ReplyKeeper {
     });
   }
 
+  /**
+   * Writes every held-back write now: the page is being hidden or closed, or the app leaves the
+   * foreground, and a timer may never fire again.
+   */
+  flush(): void {
+    for (const [screen, pending] of [...this.pendingWrites]) {
+      clearTimeout(pending);
+      this.pendingWrites.delete(screen);
+      this.writeNow(screen);
+    }
+  }
+
   /** Removes all the screen keeps (what it kept did not read back). */
   forget(screen: string): void {
     const empty: KeptScreen = blank();
@@ -159,10 +171,14 @@ export class ReplyKeeper {
       screen,
       setTimeout(() => {
         this.pendingWrites.delete(screen);
-        this.write(screen).catch((error: unknown) =>
-          this.log(`kept replies: could not write ${screen}: ${error}`),
-        );
+        this.writeNow(screen);
       }, this.writeDelayMs),
+    );
+  }
+
+  private writeNow(screen: string): void {
+    this.write(screen).catch((error: unknown) =>
+      this.log(`kept replies: could not write ${screen}: ${error}`),
     );
   }
 

@@ -62,6 +62,23 @@ describe('ReplyKeeper', () => {
     expect(await keeper(storage).load('home', '')).toMatchObject({ replies: { '2d': 'live 9' } });
   });
 
+  it('writes what it holds back at once when told the page or app is leaving, and only once', async () => {
+    const storage = new MemoryStorage();
+    const writes = jest.spyOn(storage, 'setItem');
+    const k = keeper(storage);
+    k.save('home', '', '2d', 'live', {});
+    k.save('history', '1:00 PM', 'rows', 'rows', {});
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(writes).not.toHaveBeenCalled();
+    k.flush();
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(await keeper(storage).load('home', '')).toMatchObject({ replies: { '2d': 'live' } });
+    // The held-back timers are gone with the write.
+    await settle();
+    expect(writes).toHaveBeenCalledTimes(2);
+  });
+
   it(`keeps the ${keptParameters} parameters last answered and drops older ones`, async () => {
     const storage = new MemoryStorage();
     const k = keeper(storage);
