@@ -60,6 +60,26 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
+/**
+ * Where the ink of the text under `locator` begins, from the top of the window: its baseline
+ * (found by a mark put in the text for the moment) less the tallest glyph's rise above it. A
+ * text's box starts higher, by the room its line leaves above the glyphs.
+ * @param {Locator} locator
+ */
+export const inkTop = (locator) =>
+  locator.first().evaluate((element) => {
+    const mark = document.createElement('span');
+    mark.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
+    element.prepend(mark);
+    const baseline = mark.getBoundingClientRect().bottom;
+    mark.remove();
+    const context = /** @type {CanvasRenderingContext2D} */ (
+      document.createElement('canvas').getContext('2d')
+    );
+    context.font = getComputedStyle(element).font;
+    return baseline - context.measureText(element.textContent ?? '').actualBoundingBoxAscent;
+  });
+
 /** Resolves once the page's fonts are in or have failed. @param {Page} page */
 export const fontsReady = (page) =>
   within(

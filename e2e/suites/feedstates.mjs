@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { reply } from '../../testkit/feed.mjs';
-import { byTest, opacitySamples, screenshot } from '../../testkit/page.mjs';
+import {
+  boxOf,
+  byTest,
+  inkTop,
+  opacitySamples,
+  screenshot,
+  untilStill,
+} from '../../testkit/page.mjs';
 import { beforeEach, it, openScreen, stackForTests } from '../screens.mjs';
 
 // The 1:00 PM draw is running at 12:30 on the simulated clock.
@@ -39,6 +46,23 @@ const screens = [
   },
 ];
 
+/** Every layout shift the page sees, from its start. @param {import('playwright-core').Page} page */
+const watchShifts = (page) =>
+  page.addInitScript(() => {
+    const seen = /** @type {number[]} */ ([]);
+    Object.assign(window, { shiftsSeen: seen });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(/** @type {any} */ (entry).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+
+/** The layout shift the page has seen since the last call. @param {import('playwright-core').Page} page */
+const shiftSince = (page) =>
+  page.evaluate(() => {
+    const seen = /** @type {number[]} */ (/** @type {any} */ (window).shiftsSeen);
+    return seen.splice(0).reduce((a, b) => a + b, 0);
+  });
+
 describe('a screen waiting for its feed, and an empty answer', () => {
   const stack = stackForTests({ clock, silent: true });
 
@@ -61,15 +85,6 @@ describe('a screen waiting for its feed, and an empty answer', () => {
 
 describe('the first answer of a screen', () => {
   const stack = stackForTests({ clock });
-  /** Every layout shift the page sees, from its start. @param {import('playwright-core').Page} page */
-  const watchShifts = (page) =>
-    page.addInitScript(() => {
-      const seen = /** @type {number[]} */ ([]);
-      Object.assign(window, { shiftsSeen: seen });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.push(/** @type {any} */ (entry).value);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
 
   for (const { name, path } of [...screens, { name: 'calendar', path: '/2DCalendar' }]) {
     it(`${name}: comes in where the loading cue was, moving nothing above it`, async () => {
@@ -77,8 +92,7 @@ describe('the first answer of a screen', () => {
       const cue = page.getByRole('status', { name: 'Loading results' });
       await cue.waitFor({ state: 'detached' });
       await page.waitForTimeout(300);
-      const shifts = await page.evaluate(() => /** @type {any} */ (window).shiftsSeen);
-      const total = shifts.reduce((/** @type {number} */ a, /** @type {number} */ b) => a + b, 0);
+      const total = await shiftSince(page);
       assert.ok(total <= 0.02, `layout shift ${total.toFixed(3)}`);
     });
   }
@@ -101,6 +115,41 @@ describe('a screen the user comes back to in the browser', () => {
       await stack.sim.waitFor(() => asked() === 3);
       // The request alone: no second subscription on the same connection.
       assert.ok(conn.received.filter((text) => text.includes('"subscribe"')).length <= 1);
+    });
+  }
+});
+
+describe("the feed's notice", () => {
+  const stack = stackForTests({ clock });
+  // Each screen with the first figure the notice may not cover.
+  const firsts = [
+    { name: 'home', path: '/', figure: 'live-number' },
+    { name: 'history', path: '/2DHistory/1_00%20PM', figure: 'history-live-number' },
+    { name: 'seven-day', path: '/2DResult', figure: 'seven-day-heading' },
+    { name: '3D', path: '/3DResult', figure: 'threed-head-number' },
+    { name: 'animals', path: '/Animals', figure: 'animal-day' },
+    { name: 'calendar', path: '/2DCalendar', figure: 'calendar-date-text' },
+  ];
+
+  for (const { name, path, figure } of firsts) {
+    it(`${name}: comes and goes over the content's edge, moving nothing and covering no figure`, async () => {
+      const { sim } = stack;
+      const page = await stack.open(path, { beforeLoad: watchShifts });
+      const first = byTest(page, figure).first();
+      await first.waitFor();
+      await untilStill(page, `[data-testid="${figure}"]`);
+      await shiftSince(page);
+      await sim.stop();
+      try {
+        const notice = await boxOf(byTest(page, 'feed-notice'));
+        const ink = await inkTop(first);
+        assert.ok(notice.y + notice.height <= ink, `the notice ends above the ${figure}'s ink`);
+      } finally {
+        await sim.start();
+      }
+      await byTest(page, 'feed-notice').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.waitForTimeout(300);
+      assert.equal(await shiftSince(page), 0, 'no layout shift as it came and went');
     });
   }
 });

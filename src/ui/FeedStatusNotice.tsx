@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { overlay } from './palette';
-import { radius, space } from './tokens';
+import { elevation, radius, space } from './tokens';
 import type { FeedStatusSource, FeedView } from '../feed/FeedLink';
 import { DateTime, formatDate } from '../models/dateTime';
 
@@ -38,46 +38,52 @@ export function useFeedView(channel: FeedStatusSource): FeedView {
 }
 
 /**
- * A small line under the header while the feed is down or silent, or while kept results of an
- * earlier run show, so old figures are never taken for live ones.
+ * A small line at the top edge of the content while the feed is down or silent, or while kept
+ * results of an earlier run show, so old figures are never taken for live ones. It floats over
+ * the edge, half on the header, in a place of its own: nothing moves when it comes or goes.
  */
 export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
-  const view = useFeedView(channel);
-  if (view.keptAt !== null) {
-    return (
-      <View style={styles.notice} role="status" accessibilityLiveRegion="polite" testID="feed-kept">
-        <AppText preset="notice">{`Last results from ${keptMoment(view.keptAt)} — connecting…`}</AppText>
-      </View>
-    );
-  }
-  if (view.status === 'reconnecting') {
-    return (
-      <View
-        style={styles.notice}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        testID="feed-notice"
-      >
-        <AppText preset="notice">
-          {view.figuresAt === null
-            ? 'Reconnecting…'
-            : `Reconnecting… — figures of ${figuresMoment(view.figuresAt)}`}
-        </AppText>
-      </View>
-    );
-  }
-  if (view.silent) {
-    return (
-      <View
-        style={styles.notice}
-        role="status"
-        accessibilityLiveRegion="polite"
-        testID="feed-silent"
-      >
-        <AppText preset="notice">The results server has not answered yet…</AppText>
-      </View>
-    );
-  }
+  const notice = noticeOf(useFeedView(channel));
+  return (
+    <View style={styles.anchor} pointerEvents="box-none">
+      {notice && (
+        <View
+          style={styles.notice}
+          role={notice.role}
+          accessibilityLiveRegion="polite"
+          testID={notice.testID}
+        >
+          <AppText preset="notice">{notice.text}</AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+type Notice = { text: string; testID: string; role: 'status' | 'alert' };
+
+function noticeOf(view: FeedView): Notice | null {
+  if (view.keptAt !== null)
+    return {
+      text: `Last results from ${keptMoment(view.keptAt)} — connecting…`,
+      testID: 'feed-kept',
+      role: 'status',
+    };
+  if (view.status === 'reconnecting')
+    return {
+      text:
+        view.figuresAt === null
+          ? 'Reconnecting…'
+          : `Reconnecting… — figures of ${figuresMoment(view.figuresAt)}`,
+      testID: 'feed-notice',
+      role: 'alert',
+    };
+  if (view.silent)
+    return {
+      text: 'The results server has not answered yet…',
+      testID: 'feed-silent',
+      role: 'status',
+    };
   return null;
 }
 
@@ -100,13 +106,20 @@ function clockTime(moment: DateTime): string {
   return `${hour}:${minute} ${moment.hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/** How far the notice reaches up over the header: about half its own height. */
+const noticeLift = 12;
+
 const styles = StyleSheet.create({
+  // No height of its own, above what follows it, so the notice takes no room from the content.
+  anchor: { height: 0, zIndex: 1, alignItems: 'center', overflow: 'visible' },
   notice: {
-    alignSelf: 'center',
+    position: 'absolute',
+    top: -noticeLift,
+    maxWidth: '92%',
     backgroundColor: overlay.notice,
     borderRadius: radius.badge,
     paddingHorizontal: space.lg,
     paddingVertical: space.xs,
-    marginVertical: space.xs,
+    ...elevation.floating,
   },
 });

@@ -107,7 +107,7 @@ export function SubScreenFrame({
         </View>
       </View>
       {feed === undefined ? null : (
-        <View style={sides}>
+        <View style={[sides, styles.overBody]}>
           <FeedStatusNotice channel={feed} />
         </View>
       )}
@@ -134,6 +134,8 @@ export function SubScreenFrame({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { backgroundColor: AppPalette.header },
+  // The notice floats over the body's top edge, so it is drawn after the body.
+  overBody: { zIndex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   fixedBar: { height: headerBarHeight },
   grownBar: { minHeight: headerBarHeight },

@@ -124,6 +124,14 @@ export const elevation = {
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  /** What floats over the content (the feed's notice), above every card. */
+  floating: {
+    elevation: 6,
+    shadowColor: neutral.black,
+    shadowOpacity: 0.22,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
   /** A row among many (the 3D rows), so the list does not look heavy. */
   low: {
     elevation: 1,
