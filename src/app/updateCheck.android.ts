@@ -2,15 +2,11 @@ import SpInAppUpdates, { IAUUpdateKind } from 'sp-react-native-in-app-updates';
 
 import { openOwnWindow } from '../ui/ownWindow';
 
-let checked = false;
-
 /**
- * Asks the Play store once per process whether an update is available and, if so, starts the
- * immediate (blocking) update flow. A missing or failing service only logs.
+ * Asks the Play store whether an update is available and, if so, starts the immediate (blocking)
+ * update flow. A missing or failing service only logs. The root calls it once per launch.
  */
 export function checkForUpdate(): void {
-  if (checked) return;
-  checked = true;
   const updates = new SpInAppUpdates(false);
   // The store's own availability decides: any update it offers counts as newer than this build.
   updates

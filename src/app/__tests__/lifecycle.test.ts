@@ -192,7 +192,7 @@ describe('close request', () => {
 });
 
 describe('update check', () => {
-  // A fresh module per case, so the once-per-process flag and the own-window marks start clean.
+  // A fresh module per case, so the own-window marks start clean.
   function freshCheck() {
     let check!: () => void;
     let ownWindow!: typeof import('../../ui/ownWindow');
@@ -203,10 +203,11 @@ describe('update check', () => {
     return { check, ownWindow };
   }
 
-  // Only the Play store has an in-app update service.
-  const asks = byPlatform({ android: 1, ios: 0 });
+  // Only the Play store has an in-app update service. The root checks once per launch
+  // (relaunch.test.tsx); each check asks.
+  const asks = byPlatform({ android: 2, ios: 0 });
 
-  it(`asks the store ${asks} time(s) in a process`, () => {
+  it(`asks the store ${asks} time(s) for two checks`, () => {
     const { check } = freshCheck();
     jest.mocked(SpInAppUpdates).mockClear();
     check();
