@@ -6,6 +6,7 @@
 // package names, and a production project free of the development client's pieces.
 // Run: node scripts/prebuild-check.mjs   (exits 1 when a check fails)
 import { execFileSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
@@ -117,6 +118,78 @@ function checkLookAndShrinking(variant) {
       /^android\.enableShrinkResourcesInReleaseBuilds=true$/m.test(properties) &&
       /minifyEnabled enableMinifyInReleaseBuilds\b/.test(gradle) &&
       gradle.includes("findProperty('android.enableShrinkResourcesInReleaseBuilds')"),
+  );
+}
+
+/**
+ * The PostScript name of a TrueType font (name record 6), by which iOS finds a built-in face.
+ * @param {Buffer} font
+ */
+function postScriptName(font) {
+  const tables = font.readUInt16BE(4);
+  for (let i = 0; i < tables; i++) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) !== 'name') continue;
+    const table = font.readUInt32BE(record + 8);
+    const strings = table + font.readUInt16BE(table + 4);
+    for (let j = 0; j < font.readUInt16BE(table + 2); j++) {
+      const entry = table + 6 + j * 12;
+      if (font.readUInt16BE(entry + 6) !== 6) continue;
+      const start = strings + font.readUInt16BE(entry + 10);
+      const text = font.subarray(start, start + font.readUInt16BE(entry + 8));
+      // Windows and Unicode records are UTF-16 big-endian; Macintosh ones are single bytes.
+      return font.readUInt16BE(entry) === 1
+        ? text.toString('latin1')
+        : Buffer.from(text).swap16().toString('utf16le');
+    }
+  }
+  return '';
+}
+
+/**
+ * The faces the app draws are built in on both platforms, by the names its code gives them:
+ * Android by file name, iOS by PostScript name. A name that matches no built-in face draws in
+ * the system face without a word.
+ * @param {string} variant
+ */
+function checkEmbeddedFaces(variant) {
+  const named = [
+    ...(
+      /export type EmbeddedFace =([^;]+);/.exec(read('src/ui/embeddedFace.ts'))?.[1] ?? ''
+    ).matchAll(/'(\w+)'/g),
+  ].map(([, face]) => face);
+  const fonts = 'android/app/src/main/assets/fonts';
+  const android = (has(fonts) ? readdirSync(join(scratch, fonts)) : [])
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => file.replace(/\.ttf$/, ''));
+  const ios = [
+    ...(
+      /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(read(iosPlist()))?.[1] ?? ''
+    ).matchAll(/<string>([^<]+)\.ttf<\/string>/g),
+  ].map(([, face]) => face);
+  check(
+    `${variant}: the faces the app draws are built in, and only they`,
+    named.length > 0 && sameSet(android, named) && sameSet(ios, named),
+    `code ${named.join(', ')}; android ${android.join(', ')}; ios ${ios.join(', ')}`,
+  );
+  const iosNames = Object.fromEntries(
+    [...read('src/ui/embeddedFace.ios.ts').matchAll(/(\w+): \{ name: '([^']+)'/g)].map(
+      ([, face, name]) => [face, name],
+    ),
+  );
+  /** @type {string[]} */
+  const fontFiles =
+    app.plugins.find((/** @type {unknown[]} */ p) => p[0] === 'expo-font')?.[1].fonts ?? [];
+  const wrong = fontFiles
+    .map((path) => ({
+      face: /([^/]+)\.ttf$/.exec(path)?.[1] ?? path,
+      actual: postScriptName(readFileSync(join(scratch, path))),
+    }))
+    .filter(({ face, actual }) => iosNames[face] !== actual);
+  check(
+    `${variant}: ios names each built-in face as the font does`,
+    fontFiles.length === named.length && wrong.length === 0,
+    wrong.map(({ face, actual }) => `${face} is ${actual}, not ${iosNames[face]}`).join('; '),
   );
 }
 
@@ -357,6 +430,7 @@ try {
   check('no stock Expo picture left on ios', iosStock.length === 0, iosStock.join(', '));
 
   checkLookAndShrinking('development');
+  checkEmbeddedFaces('development');
   const kept = Object.entries(launcherPieces()).filter(([, present]) => !present);
   check(
     'development: the development client still finds its server',
@@ -429,6 +503,7 @@ try {
     productionBuild,
   );
   checkLookAndShrinking('production');
+  checkEmbeddedFaces('production');
   const left = Object.entries(launcherPieces()).filter(([, present]) => present);
   check(
     'production: nothing of the development client',
