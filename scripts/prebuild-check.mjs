@@ -2,8 +2,9 @@
 // Generates the Android and iOS projects in a scratch copy (`expo prebuild --clean`, offline) and
 // checks what a store build would be made of: the launch-link scheme, the permissions, the backup
 // setting, the version numbers, the activity-finish module, the icons and the splash, the light
-// look, the release shrinking, the feed host a release build needs, the native modules the
-// package names, and a production project free of the development client's pieces.
+// look, the release shrinking, the built-in faces, the feed host a release build needs, the
+// native modules the package names, and a production project free of the development client's
+// pieces.
 // Run: node scripts/prebuild-check.mjs   (exits 1 when a check fails)
 import { execFileSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
