@@ -6,15 +6,17 @@ import { AppRouter } from './AppRouter';
 import { watchLifecycle } from './lifecycle';
 import { startMetrics } from './safeAreaStart';
 import { registerServiceWorker } from './serviceWorker';
-import { useSplashUntilFontsSettle } from './splash';
+import { useOncePerLaunch } from './oncePerLaunch';
+import { releaseSplash } from './splash';
 import { checkForUpdate } from './updateCheck';
 
 installFocusRing();
 
 export function App() {
-  useSplashUntilFontsSettle();
+  // Effects run once the first frame is committed: the splash goes then, waiting for nothing.
+  useOncePerLaunch(releaseSplash);
   useEffect(() => watchLifecycle(), []);
-  useEffect(() => checkForUpdate(), []);
+  useOncePerLaunch(checkForUpdate);
   useEffect(() => registerServiceWorker(), []);
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>

@@ -1,7 +1,4 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
-
-import { loadAppFonts } from '../ui/fonts';
 
 /** Keeps the platform's splash up past the first frame; the entry point calls it before any UI. */
 export function holdSplash(): void {
@@ -11,21 +8,10 @@ export function holdSplash(): void {
 }
 
 /**
- * Lets the splash go as soon as the faces have loaded, or failed to (texts then keep the system
- * face), and a frame drawn with them has been committed: never later than that.
+ * Lets the splash go; the root calls it once its first frame is committed, on every launch.
+ * Nothing else is waited for: the faces are built into the app (in the browser they arrive on
+ * their own).
  */
-export function useSplashUntilFontsSettle(): void {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void loadAppFonts().then(() => {
-      if (mounted) setSettled(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  useEffect(() => {
-    if (settled) SplashScreen.hide();
-  }, [settled]);
+export function releaseSplash(): void {
+  SplashScreen.hide();
 }

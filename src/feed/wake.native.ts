@@ -1,12 +1,12 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
 import type { WakeSource } from './FeedChannel';
+import { netReachability } from './netReachability';
 
-/** Unknown until the platform has answered; a reachability not yet tested counts as reachable. */
-function reachability(state: NetInfoState): boolean | null {
-  if (state.isConnected === null) return null;
-  return state.isConnected && state.isInternetReachable !== false;
-}
+// NetInfo would otherwise test the internet by fetching a third party's address every few
+// seconds offline and every minute online: traffic the app has no business sending, and an
+// "unreachable" wherever that host is blocked. Whether the feed is reachable, its socket says.
+NetInfo.configure({ reachabilityShouldRun: () => false });
 
 /**
  * Wakes when the network becomes reachable after it was not. The first state the module reports
@@ -15,7 +15,7 @@ function reachability(state: NetInfoState): boolean | null {
 export const platformWake: WakeSource = (onWake) => {
   let reachable: boolean | null = null;
   return NetInfo.addEventListener((state) => {
-    const now = reachability(state);
+    const now = netReachability(state);
     if (now === null) return;
     if (now && reachable === false) onWake();
     reachable = now;

@@ -14,9 +14,9 @@ export type AppTextProps = TextProps & {
 };
 
 /**
- * Text in the app's family. On the phone it draws at once in the system face and switches to the
- * IBM Plex Serif face of its weight as soon as the faces are loaded; in the browser it names its
- * face from the start and the browser fetches it on first use. Nested runs should be plain
+ * Text in the app's family. On the phone it draws in the built-in IBM Plex Serif face nearest to
+ * its weight from the first frame; in the browser it names its face from the start and the
+ * browser fetches it on first use. Nested runs should be plain
  * `Text` so they inherit the face of this one. `style` comes last and wins.
  */
 export function AppText({ preset, size, weight, style, ...rest }: AppTextProps) {

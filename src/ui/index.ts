@@ -11,7 +11,7 @@ export {
   textColour,
 } from './palette';
 export type { PaletteRole } from './palette';
-export { loadAppFonts, plexFaces, useAppFontsReady } from './fonts';
+export { loadAppFonts, useAppFontsReady } from './fonts';
 export type { PlexFace } from './fonts';
 export { fontFace, textPresets, withAppFont } from './typography';
 export type { TextPreset } from './typography';

@@ -192,21 +192,25 @@ describe('close request', () => {
 });
 
 describe('update check', () => {
-  // A fresh module per case, so the once-per-process flag and the own-window marks start clean.
+  // A fresh module per case, so the own-window marks start clean; with it the app state the
+  // module sees.
   function freshCheck() {
     let check!: () => void;
     let ownWindow!: typeof import('../../ui/ownWindow');
+    let appState!: typeof AppState;
     jest.isolateModules(() => {
       check = jest.requireActual<typeof import('../updateCheck')>('../updateCheck').checkForUpdate;
       ownWindow = jest.requireActual<typeof import('../../ui/ownWindow')>('../../ui/ownWindow');
+      appState = jest.requireActual<typeof import('react-native')>('react-native').AppState;
     });
-    return { check, ownWindow };
+    return { check, ownWindow, appState };
   }
 
-  // Only the Play store has an in-app update service.
-  const asks = byPlatform({ android: 1, ios: 0 });
+  // Only the Play store has an in-app update service. The root checks once per launch
+  // (relaunch.test.tsx); each check asks.
+  const asks = byPlatform({ android: 2, ios: 0 });
 
-  it(`asks the store ${asks} time(s) in a process`, () => {
+  it(`asks the store ${asks} time(s) for two checks`, () => {
     const { check } = freshCheck();
     jest.mocked(SpInAppUpdates).mockClear();
     check();
@@ -215,6 +219,10 @@ describe('update check', () => {
   });
 
   describeOn('android')('with the Play store', () => {
+    // The store's screen waits on a timer of its own; the answers still come on setImmediate.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
     // The store's side: its answer, how the start of the flow goes, and the end of the flow.
     function fakeStore(
       answer: () => Promise<{ shouldUpdate: boolean }>,
@@ -276,6 +284,54 @@ describe('update check', () => {
         expect(store.instance.removeIntentSelectionListener).toHaveBeenCalledTimes(1);
       },
     );
+
+    // The store does not always report how its screen ended: the app back at the front after
+    // the screen took it over ends the mark too, and so does a screen that never came. 'limit'
+    // lets the screen's time to come run out.
+    type AppStep = 'background' | 'active' | 'limit';
+    it.each<{ what: string; steps: AppStep[]; marked: boolean }>([
+      {
+        what: 'the app comes back after the screen took it over',
+        steps: ['background', 'active'],
+        marked: false,
+      },
+      {
+        what: 'the app is only told it is active, never having left',
+        steps: ['active'],
+        marked: true,
+      },
+      { what: 'the screen never comes', steps: ['limit'], marked: false },
+      {
+        what: 'the screen is up when the limit passes',
+        steps: ['background', 'limit'],
+        marked: true,
+      },
+      {
+        what: 'the screen was up past the limit and the app comes back',
+        steps: ['background', 'limit', 'active'],
+        marked: false,
+      },
+    ])('with no report from the store, when $what: marked $marked', async ({ steps, marked }) => {
+      const { check, ownWindow, appState } = freshCheck();
+      const handlers: ((state: string) => void)[] = [];
+      const remove = jest.fn();
+      jest.spyOn(appState, 'addEventListener').mockImplementation((_type, handler) => {
+        handlers.push(handler as (state: string) => void);
+        return { remove } as never;
+      });
+      fakeStore(() => Promise.resolve({ shouldUpdate: true }));
+      check();
+      await settle();
+      expect(ownWindow.isOwnScreenOpen()).toBe(true);
+      for (const step of steps) {
+        if (step === 'limit') jest.runOnlyPendingTimers();
+        else handlers.forEach((handler) => handler(step));
+      }
+      expect(ownWindow.isOwnScreenOpen()).toBe(marked);
+      // Once the mark has ended, the app's state is no longer watched for it.
+      expect(remove).toHaveBeenCalledTimes(marked ? 0 : 1);
+      jest.restoreAllMocks();
+    });
 
     it.each([
       {

@@ -1,20 +1,28 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import * as React from 'react';
+import { Linking, StyleSheet } from 'react-native';
 
-import { describeOnce } from '../../testing/platform';
-import { holdSplash, type useSplashUntilFontsSettle } from '../splash';
+import { fakeSockets } from '../../feed/__tests__/fakeSocket';
+import { byPlatform } from '../../testing/platform';
+import { Root } from '../Root';
+import { holdSplash } from '../splash';
 
-// The real loading of the faces decides when the splash goes.
+// The real faces module, as the app has it.
 jest.unmock('../../ui/fonts');
+jest.mock('../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `zeb2d://${path}` }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hide: jest.fn(),
 }));
 
-describeOnce('the splash', () => {
+describe('the splash', () => {
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
   afterEach(() => {
     jest.restoreAllMocks();
@@ -33,33 +41,20 @@ describeOnce('the splash', () => {
     );
   });
 
-  type Load = { resolve(): void; reject(error: Error): void };
-  it.each<[string, (load: Load) => void]>([
-    ['loaded', (load) => load.resolve()],
-    ['failed to load', (load) => load.reject(new Error('no such asset'))],
-  ])('stays until the faces have %s, then goes once', async (_, settle) => {
-    let load!: Load;
-    jest
-      .mocked(Font.loadAsync)
-      .mockReturnValue(new Promise<void>((resolve, reject) => (load = { resolve, reject })));
-    // A fresh font loader per case: it loads once per process.
-    let useSplash!: typeof useSplashUntilFontsSettle;
-    jest.isolateModules(() => {
-      // …on the same React as the renderer.
-      jest.doMock('react', () => React);
-      useSplash = (jest.requireActual('../splash') as typeof import('../splash'))
-        .useSplashUntilFontsSettle;
-    });
-    function Shell() {
-      useSplash();
-      return null;
-    }
-    const view = render(<Shell />);
+  // The whole app, with the real faces module over a font loader that never answers: whatever
+  // waited for a run-time load would keep the splash up.
+  it('goes once the first frame is committed, the texts already in Plex, loading no font', async () => {
+    jest.mocked(Font.loadAsync).mockReturnValue(new Promise<void>(() => {}));
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(null);
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    const fake = fakeSockets();
+    render(<Root feedOptions={{ socketFactory: fake.factory, log: () => {} }} />);
     await act(async () => {});
-    expect(SplashScreen.hide).not.toHaveBeenCalled();
-    await act(async () => settle(load));
     expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
-    view.rerender(<Shell />);
-    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+    expect(Font.loadAsync).not.toHaveBeenCalled();
+    const title = StyleSheet.flatten(screen.getByText('ZEB 2D').props.style);
+    expect(title.fontFamily).toBe(
+      byPlatform({ android: 'IBMPlexSerif_700Bold', ios: 'IBMPlexSerif-Bold' }),
+    );
   });
 });

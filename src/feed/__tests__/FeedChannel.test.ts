@@ -14,12 +14,16 @@ const mockNetListeners = new Set<(state: NetworkReport) => void>();
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: {
+    configure: () => {},
     addEventListener: (listener: (state: NetworkReport) => void) => {
       mockNetListeners.add(listener);
       return () => mockNetListeners.delete(listener);
     },
   },
 }));
+// Android's rule, where the platform itself validates the internet; iOS's, which has no such
+// answer, is tested with the real module in wake.test.ts.
+jest.mock('../netReachability', () => jest.requireActual('../netReachability.ts'));
 const reportNetwork = (isConnected: boolean | null, isInternetReachable: boolean | null = null) =>
   [...mockNetListeners].forEach((listener) =>
     listener({ isConnected, isInternetReachable } as NetworkReport),

@@ -1,14 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { describeOnce } from '../../testing/platform';
+import { byPlatform, describeOnce } from '../../testing/platform';
 import { AppText } from '../AppText';
 import { faceSheetId } from '../faceSheet';
 import { loadAppFonts } from '../fonts';
 import { fontFace, withAppFont } from '../typography';
 
-// The rest of the suite runs on the manual mock; this file tests the real loading.
+// The rest of the suite runs on the manual mock; this file tests the real faces module.
 jest.unmock('../fonts');
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
 
@@ -54,39 +54,49 @@ describe('withAppFont', () => {
   });
 });
 
-describe('AppText', () => {
-  it('draws at once in the system face and switches to Plex when the faces arrive', async () => {
-    let finish: () => void = () => {};
-    jest.mocked(Font.loadAsync).mockReturnValue(new Promise<void>((done) => (finish = done)));
-    render(<AppText style={{ fontSize: 22, fontWeight: '700' }}>ZEB 2D</AppText>);
-    const family = () => StyleSheet.flatten(screen.getByText('ZEB 2D').props.style).fontFamily;
-
-    expect(family()).toBeUndefined();
-    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
-    expect(Object.keys(jest.mocked(Font.loadAsync).mock.calls[0]![0])).toHaveLength(14);
-
-    await act(async () => finish());
-    expect(family()).toBe('IBMPlexSerif_700Bold');
-
-    // A text mounted later draws in Plex from its first frame and loads nothing again.
-    render(<AppText>later</AppText>);
-    expect(StyleSheet.flatten(screen.getByText('later').props.style).fontFamily).toBe(
-      'IBMPlexSerif_400Regular',
-    );
-    await loadAppFonts();
-    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+describe('AppText on the phone', () => {
+  // The faces are built into the app: each weight draws in the nearest built-in face, by the
+  // name the platform knows it by, and with the weight that name needs (none on Android, where
+  // the face is a family of its own; the face's own on iOS, which picks a face by weight).
+  const bold = byPlatform<TextStyle>({
+    android: { fontFamily: 'IBMPlexSerif_700Bold', fontWeight: 'normal' },
+    ios: { fontFamily: 'IBMPlexSerif-Bold', fontWeight: '700' },
   });
-});
+  const semibold = byPlatform<TextStyle>({
+    android: { fontFamily: 'IBMPlexSerif_600SemiBold', fontWeight: 'normal' },
+    ios: { fontFamily: 'IBMPlexSerif-SemiBold', fontWeight: '600' },
+  });
+  const regular = byPlatform<TextStyle>({
+    android: { fontFamily: 'IBMPlexSerif_400Regular', fontWeight: 'normal' },
+    ios: { fontFamily: 'IBMPlexSerif-Regular', fontWeight: '400' },
+  });
+  it.each<[TextStyle, TextStyle]>([
+    [{ fontSize: 22, fontWeight: '700' }, bold],
+    [{ fontWeight: 'bold' }, bold],
+    [{ fontWeight: '900' }, bold],
+    [{ fontWeight: '600' }, semibold],
+    [{}, regular],
+    [{ fontWeight: '500' }, regular],
+    [{ fontWeight: '300' }, regular],
+    [{ fontWeight: '400', fontStyle: 'italic' }, regular],
+  ])('draws %j from its first frame in %j, loading nothing', (style, face) => {
+    render(<AppText style={style}>ZEB 2D</AppText>);
+    const drawn = StyleSheet.flatten(screen.getByText('ZEB 2D').props.style);
+    expect(drawn).toMatchObject({ ...face, fontStyle: 'normal' });
+    expect(Font.loadAsync).not.toHaveBeenCalled();
+  });
 
-it('keeps the system face and only warns when the faces cannot be loaded', async () => {
-  await jest.isolateModulesAsync(async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const font = jest.requireMock<typeof Font>('expo-font');
-    jest.mocked(font.loadAsync).mockRejectedValue(new Error('no such asset'));
-    const fonts = jest.requireActual<typeof import('../fonts')>('../fonts');
-    await expect(fonts.loadAppFonts()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+  it('keeps a family the style names itself', () => {
+    render(<AppText style={{ fontFamily: 'MaterialIcons', fontWeight: '700' }}>icon</AppText>);
+    expect(StyleSheet.flatten(screen.getByText('icon').props.style)).toEqual({
+      fontFamily: 'MaterialIcons',
+      fontWeight: '700',
+    });
+  });
+
+  it('has nothing to load', async () => {
+    await expect(loadAppFonts()).resolves.toBeUndefined();
+    expect(Font.loadAsync).not.toHaveBeenCalled();
   });
 });
 
