@@ -125,6 +125,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Nothing kept is on show, nor left in the store: the screen is on its placeholders. */
+function expectPlaceholdersAndNothingKept(storage: MemoryStorage) {
+  expect(screen.queryByTestId('feed-kept')).toBeNull();
+  expect(liveNumber()).toBe('--');
+  expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
+  expect(storage.items.size).toBe(0);
+}
+
 describe('results kept from an earlier run', () => {
   it('open the app on a dead feed as old results that stand still, until a fresh reply', async () => {
     const storage = new MemoryStorage();
@@ -172,10 +180,7 @@ describe('results kept from an earlier run', () => {
     expect(storage.items.size).toBe(1);
     await mount(<HomeScreen />, storage);
     await storeSettles();
-    expect(screen.queryByTestId('feed-kept')).toBeNull();
-    expect(liveNumber()).toBe('--');
-    expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
-    expect(storage.items.size).toBe(0);
+    expectPlaceholdersAndNothingKept(storage);
     expect(warn).toHaveBeenCalledWith('home: kept results did not decode; removed');
   });
 
@@ -199,10 +204,7 @@ describe('results kept from an earlier run', () => {
     act(() => sockets[0]!.fail());
     await storeSettles();
     expect(screen.getByText('Reconnecting…')).toBeTruthy();
-    expect(screen.queryByTestId('feed-kept')).toBeNull();
-    expect(liveNumber()).toBe('--');
-    expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
-    expect(storage.items.size).toBe(0);
+    expectPlaceholdersAndNothingKept(storage);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^kept replies: home|^home: kept/));
   });
 
@@ -214,11 +216,8 @@ describe('results kept from an earlier run', () => {
     });
     await mount(<HomeScreen />, storage);
     await storeSettles();
-    expect(screen.queryByTestId('feed-kept')).toBeNull();
-    expect(liveNumber()).toBe('--');
     // The kept draws went on before the live record failed; they go too.
-    expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
-    expect(storage.items.size).toBe(0);
+    expectPlaceholdersAndNothingKept(storage);
     expect(warn).toHaveBeenCalledWith(
       'home: kept results could not be shown: RangeError: no such draw; removed',
     );
