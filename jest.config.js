@@ -2,8 +2,6 @@ const shared = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testRunner: '<rootDir>/jest.runner.js',
-  // A test's first render loads most of the app; on a busy machine that alone can take seconds.
-  testTimeout: 30_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lossless-json|sp-react-native-in-app-updates))',
   ],
@@ -18,6 +16,8 @@ const shared = {
  * @type {import('jest').Config}
  */
 module.exports = {
+  // A test's first render loads most of the app; on a busy machine that alone can take seconds.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

@@ -254,7 +254,11 @@ describe('the web build offline and installable', () => {
       for (const [location, title] of routes) {
         const page = await visit(context, stack, location);
         await page.getByText(title, { exact: true }).first().waitFor();
-        await page.getByText('Reconnecting…').waitFor();
+        // What the first visit left kept shows marked as old; elsewhere the screen says it waits.
+        await page
+          .locator('[data-testid="feed-notice"], [data-testid="feed-kept"]')
+          .first()
+          .waitFor();
         const faults = await page.evaluate(async () => {
           await document.fonts.ready;
           const pictures = [...document.images].filter(
@@ -271,7 +275,10 @@ describe('the web build offline and installable', () => {
     }
     // The home page left open finds the feed again as it always has.
     const [home] = context.pages();
-    await home.getByText('Reconnecting…').waitFor({ state: 'detached', timeout: 15_000 });
+    await home
+      .locator('[data-testid="feed-notice"], [data-testid="feed-kept"]')
+      .first()
+      .waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   it('keeps the build a page started with while a new one waits, and starts the next page with the new one', async () => {
