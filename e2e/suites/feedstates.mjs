@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import { pauseClock } from '../../testkit/clock.mjs';
 import { reply } from '../../testkit/feed.mjs';
 import {
   boxOf,
@@ -141,7 +142,8 @@ describe("the feed's notice", () => {
       await shiftSince(page);
       await sim.stop();
       try {
-        const notice = await boxOf(byTest(page, 'feed-notice'));
+        await byTest(page, 'feed-notice').waitFor();
+        const notice = await boxOf(byTest(page, 'feed-pill'));
         const ink = await inkTop(first);
         assert.ok(notice.y + notice.height <= ink, `the notice ends above the ${figure}'s ink`);
       } finally {
@@ -188,7 +190,8 @@ describe('a running draw while its connection is gone', () => {
   }
 });
 
-const keptLine = /^Last results from \d\d-\d\d-\d{4} \d{1,2}:\d\d [AP]M — connecting…$/;
+const keptLine =
+  /^Last results from \d\d-\d\d-\d{4} \d{1,2}:\d\d [AP]M \((just now|\d+ (min|h|days) ago)\) — (connecting…|still trying, last try \d{1,2}:\d\d [AP]M)$/;
 
 /** The live number of the "2d" reply the page keeps for home. @param {import('playwright-core').Page} page */
 const keptLiveNumber = (page) =>
@@ -217,6 +220,20 @@ describe('the last results at start', () => {
     // The kept draw was running; kept, it does not blink.
     assert.equal(Math.min(...(await opacitySamples(page, ['live-number', 'live-set']))), 1);
     await screenshot(page, 'home-kept-412');
+
+    // Tries fail one after another: the line says so, and a try may be asked for at once. With the
+    // page's clock stopped no try of its own comes meanwhile.
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="feed-kept"]')?.textContent?.includes('still trying'),
+    );
+    assert.match((await kept.textContent()) ?? '', keptLine);
+    const retry = byTest(page, 'feed-retry');
+    await retry.waitFor();
+    await pauseClock(page);
+    const tries = sim.connections.length;
+    await retry.click();
+    await sim.waitFor(() => sim.connections.length > tries);
+    await page.clock.resume();
 
     sim.setFault('none');
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

@@ -79,6 +79,7 @@ export class FeedChannel {
   private stableTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribeWake: (() => void) | null = null;
   private attempt = 0;
+  private lastTry: number | null = null;
   private everOpened = false;
   private started = false;
   private readonly factory: SocketFactory;
@@ -139,7 +140,32 @@ export class FeedChannel {
     return this.statusValue;
   }
 
-  /** Called on every status change; returns the matching unsubscribe. */
+  /** Tries that have failed in a row since the connection last proved itself. */
+  get failedTries(): number {
+    return this.attempt;
+  }
+
+  /** When the latest try to connect began (ms since the epoch); null before the first. */
+  get lastTryAt(): number | null {
+    return this.lastTry;
+  }
+
+  /** The channel waits for its next try to connect: `retryNow` would make it at once. */
+  get waitingToRetry(): boolean {
+    return this.statusValue === 'reconnecting' && this.retryTimer !== null;
+  }
+
+  /**
+   * While the channel waits to reconnect, tries at once (the user asked to); a socket already
+   * connecting or open is left as it is.
+   */
+  retryNow(): void {
+    if (!this.waitingToRetry) return;
+    this.clearRetry();
+    this.connect();
+  }
+
+  /** Called on every status change and at every try to connect; returns the unsubscribe. */
   subscribeStatus = (listener: () => void): (() => void) => {
     this.statusListeners.add(listener);
     return () => this.statusListeners.delete(listener);
@@ -175,6 +201,7 @@ export class FeedChannel {
   }
 
   private connect(): void {
+    this.lastTry = Date.now();
     let socket: SocketLike;
     try {
       socket = this.factory(this.endpoint);
@@ -224,6 +251,8 @@ export class FeedChannel {
       this.clearStable();
       this.scheduleRetry();
     };
+    // A try has begun: its moment is news, as the status is.
+    this.announce();
   }
 
   /** The connection replied or stayed up: the delays start over and the feed is back. */
@@ -239,14 +268,11 @@ export class FeedChannel {
       return;
     }
     // Only a wait for the next attempt is cut short; a socket already connecting is left to it.
-    if (this.statusValue !== 'reconnecting' || this.retryTimer === null) return;
-    this.clearRetry();
-    this.connect();
+    this.retryNow();
   };
 
   private scheduleRetry(): void {
     if (this.statusValue === 'closed') return;
-    this.setStatus('reconnecting');
     const ceiling = Math.min(this.backoff.capMs, this.backoff.firstMs * 2 ** this.attempt);
     const delay = ceiling * (0.5 + 0.5 * this.random());
     this.attempt += 1;
@@ -255,6 +281,10 @@ export class FeedChannel {
       this.retryTimer = null;
       if (this.statusValue !== 'closed') this.connect();
     }, delay);
+    // Told once the wait is set, so whoever hears knows how many tries have failed and that the
+    // next may be made at once; a try that failed while reconnecting is news too.
+    if (this.statusValue === 'reconnecting') this.announce();
+    else this.setStatus('reconnecting');
   }
 
   private clearRetry(): void {
@@ -270,7 +300,18 @@ export class FeedChannel {
   private setStatus(status: FeedStatus): void {
     if (this.statusValue === status) return;
     this.statusValue = status;
-    for (const listener of [...this.statusListeners]) listener();
+    this.announce();
+  }
+
+  /** A listener that fails is logged; the channel and the other listeners go on. */
+  private announce(): void {
+    for (const listener of [...this.statusListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        this.log(`feed: a status listener failed: ${describe(error)}`);
+      }
+    }
   }
 }
 

@@ -26,7 +26,14 @@ export interface FeedView {
   readonly still: boolean;
   /** When the figures on show came (ms since the epoch): kept, or the last reply applied. */
   readonly figuresAt: number | null;
+  /** The connection has failed `stillTryingAfter` tries or more in a row, and tries on. */
+  readonly stillTrying: boolean;
+  /** When the latest try to connect began (ms since the epoch); null before the first. */
+  readonly lastTryAt: number | null;
 }
+
+/** Failed tries in a row after which a screen says it is still trying, and since when. */
+export const stillTryingAfter = 2;
 
 /** What a pick and a refresh do on the channel of the moment. */
 export interface FeedActions<P> {
@@ -118,6 +125,11 @@ export class FeedLink<P = never> {
     this.announce();
   };
 
+  /** Tries to connect at once, if the connection is waiting for its next try. Bound. */
+  retry = (): void => {
+    this.channel?.retryNow();
+  };
+
   /** The wiring put kept results on show, received at `at`; the first reply ends it. */
   showingKept(at: number): void {
     this.keptAt = at;
@@ -173,6 +185,8 @@ export class FeedLink<P = never> {
       keptAt: this.keptAt,
       still: this.keptAt !== null || (this.answered && !this.answeredSinceOpen),
       figuresAt: this.keptAt ?? this.lastReplyAt,
+      stillTrying: (this.channel?.failedTries ?? 0) >= stillTryingAfter,
+      lastTryAt: this.channel?.lastTryAt ?? null,
     };
   }
 
@@ -187,7 +201,9 @@ export class FeedLink<P = never> {
       last.waiting === next.waiting &&
       last.keptAt === next.keptAt &&
       last.still === next.still &&
-      last.figuresAt === next.figuresAt
+      last.figuresAt === next.figuresAt &&
+      last.stillTrying === next.stillTrying &&
+      last.lastTryAt === next.lastTryAt
     )
       return;
     this.viewValue = next;
@@ -196,4 +212,7 @@ export class FeedLink<P = never> {
 }
 
 /** What a screen's views read of its link (and may refresh), whatever the user can pick. */
-export type FeedStatusSource = Pick<FeedLink, 'status' | 'view' | 'subscribeStatus' | 'refresh'>;
+export type FeedStatusSource = Pick<
+  FeedLink,
+  'status' | 'view' | 'subscribeStatus' | 'refresh' | 'retry'
+>;

@@ -132,9 +132,12 @@ export class DateTime {
     return DateTime.fromMicros(BigInt(millis) * 1000n, isUtc);
   }
 
-  /** The current moment as a local value. */
+  /**
+   * The current moment as a local value, to the millisecond: a replaced clock (a test's, a
+   * polyfill's) may give fractions, which a date-time does not hold.
+   */
   static now(): DateTime {
-    return DateTime.fromMillis(Date.now(), false);
+    return DateTime.fromMillis(Math.floor(Date.now()), false);
   }
 
   /** Local wall-clock time from fields; out-of-range fields roll over (Jan 32 is Feb 1). */

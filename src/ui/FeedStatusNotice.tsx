@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { overlay } from './palette';
@@ -23,9 +23,12 @@ export const idleFeed: FeedStatusSource = {
     keptAt: null,
     still: false,
     figuresAt: null,
+    stillTrying: false,
+    lastTryAt: null,
   },
   subscribeStatus: () => () => {},
   refresh: () => {},
+  retry: () => {},
 };
 
 /** What the screen shows of its feed, redrawn on each change. */
@@ -43,17 +46,31 @@ export function useFeedView(channel: FeedStatusSource): FeedView {
  * the edge, half on the header, in a place of its own: nothing moves when it comes or goes.
  */
 export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
-  const notice = noticeOf(useFeedView(channel));
+  const view = useFeedView(channel);
+  const notice = noticeOf(view);
+  // While the connection is down the user may ask for the next try at once. Offered all along,
+  // not only between tries, so it never flickers; during a try it has nothing to hurry.
+  const retry = notice !== null && notice.testID !== 'feed-silent';
   return (
     <View style={styles.anchor} pointerEvents="box-none">
       {notice && (
-        <View
-          style={styles.notice}
-          role={notice.role}
-          accessibilityLiveRegion="polite"
-          testID={notice.testID}
-        >
-          <AppText preset="notice">{notice.text}</AppText>
+        <View style={styles.notice} testID="feed-pill">
+          <View role={notice.role} accessibilityLiveRegion="polite" testID={notice.testID}>
+            <AppText preset="notice">{notice.text}</AppText>
+          </View>
+          {retry && (
+            <Pressable
+              onPress={channel.retry}
+              role="button"
+              accessibilityLabel="Try again now"
+              hitSlop={retryHitSlop}
+              testID="feed-retry"
+            >
+              <AppText preset="notice" style={styles.retry}>
+                Retry
+              </AppText>
+            </Pressable>
+          )}
         </View>
       )}
     </View>
@@ -65,7 +82,11 @@ type Notice = { text: string; testID: string; role: 'status' | 'alert' };
 function noticeOf(view: FeedView): Notice | null {
   if (view.keptAt !== null)
     return {
-      text: `Last results from ${keptMoment(view.keptAt)} — connecting…`,
+      text: `Last results from ${keptMoment(view.keptAt)} (${ageOf(Date.now() - view.keptAt)}) — ${
+        view.stillTrying && view.lastTryAt !== null
+          ? `still trying, last try ${clockTime(DateTime.fromMillis(Math.floor(view.lastTryAt)))}`
+          : 'connecting…'
+      }`,
       testID: 'feed-kept',
       role: 'status',
     };
@@ -89,15 +110,25 @@ function noticeOf(view: FeedView): Notice | null {
 
 /** When kept results came, as "20-12-2026 4:31 PM", in the device's time. */
 export function keptMoment(at: number): string {
-  const moment = DateTime.fromMillis(at);
+  const moment = DateTime.fromMillis(Math.floor(at));
   return `${formatDate(moment, 'dd-MM-yyyy')} ${clockTime(moment)}`;
 }
 
 /** When the figures on show came: "4:31 PM" today, with the date before on another day. */
 export function figuresMoment(at: number): string {
-  const moment = DateTime.fromMillis(at);
+  const moment = DateTime.fromMillis(Math.floor(at));
   const today = formatDate(DateTime.now(), 'dd-MM-yyyy');
   return formatDate(moment, 'dd-MM-yyyy') === today ? clockTime(moment) : keptMoment(at);
+}
+
+/** How old kept results are, in the largest whole unit that fits: "35 min ago", "2 h ago". */
+export function ageOf(ms: number): string {
+  const minutes = Math.floor(Math.max(0, ms) / 60_000);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes} min ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 48) return `${hours} h ago`;
+  return `${Math.floor(hours / 24)} days ago`;
 }
 
 function clockTime(moment: DateTime): string {
@@ -106,6 +137,9 @@ function clockTime(moment: DateTime): string {
   return `${hour}:${minute} ${moment.hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/** The Retry text is small; its touch area reaches the height of a button. */
+const retryHitSlop = { top: 14, bottom: 14, left: 8, right: 8 };
+
 /** How far the notice reaches up over the header: about half its own height. */
 const noticeLift = 12;
 
@@ -113,6 +147,9 @@ const styles = StyleSheet.create({
   // No height of its own, above what follows it, so the notice takes no room from the content.
   anchor: { height: 0, zIndex: 1, alignItems: 'center', overflow: 'visible' },
   notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
     position: 'absolute',
     top: -noticeLift,
     maxWidth: '92%',
@@ -122,4 +159,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
     ...elevation.floating,
   },
+  retry: { textDecorationLine: 'underline' },
 });

@@ -1,6 +1,6 @@
 // Results kept from an earlier run: shown, marked as old and standing still, on the screen the
 // app opens with and on a screen whose connection fails first; replaced by the first fresh reply.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -64,7 +64,8 @@ const historyRows = JSON.stringify({
     },
   ],
 });
-const keptLine = 'Last results from 15-01-2024 10:20 AM — connecting…';
+/** The kept line, whatever age it gives, while the first tries are made. */
+const keptLine = /^Last results from 15-01-2024 10:20 AM \([^)]+\) — connecting…$/;
 
 const liveNumber = () => screen.getByTestId('live-number').props.children;
 const tileNumbers = () => screen.getAllByTestId('today-tile').map((tile) => drawnTexts(tile)[5]);
@@ -159,6 +160,30 @@ describe('results kept from an earlier run', () => {
     expect(screen.queryByText(keptLine)).toBeNull();
     expect(liveNumber()).toBe('77');
     expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
+  });
+
+  it('say how old they are and what is being done, and offer a try at once between tries', async () => {
+    const storage = new MemoryStorage();
+    await keptByEarlierRun(storage, 'home', '', [today, live({})]);
+    jest.setSystemTime(new Date(2024, 0, 15, 12, 50));
+    const sockets = await mount(<HomeScreen />, storage);
+    const line = () => screen.getByTestId('feed-kept');
+    expect(drawnTexts(line())).toEqual([
+      'Last results from 15-01-2024 10:20 AM (2 h ago) — connecting…',
+    ]);
+    act(() => sockets[0]!.fail());
+    act(() => jest.advanceTimersByTime(1_000));
+    act(() => sockets[1]!.fail());
+    expect(drawnTexts(line())).toEqual([
+      'Last results from 15-01-2024 10:20 AM (2 h ago) — still trying, last try 12:50 PM',
+    ]);
+    const retry = screen.getByTestId('feed-retry');
+    expect(retry.props.accessibilityLabel).toBe('Try again now');
+    act(() => fireEvent.press(retry));
+    expect(sockets).toHaveLength(3);
+    // That try is on its way: another press has nothing to hurry.
+    act(() => fireEvent.press(screen.getByTestId('feed-retry')));
+    expect(sockets).toHaveLength(3);
   });
 
   it('never take a kept settled live record for a draw that settled', async () => {

@@ -249,16 +249,45 @@ describe('FeedChannel', () => {
     expect(statuses).toEqual(seen);
   });
 
-  it('tells listeners of each status change', () => {
+  it('tells listeners of each status change and each try, with the tries failed so far', () => {
+    jest.setSystemTime(new Date(2026, 11, 21, 16, 35));
     const { channel, sockets } = openChannel();
     const seen: string[] = [];
-    channel.subscribeStatus(() => seen.push(channel.status));
+    channel.subscribeStatus(() => seen.push(`${channel.status} ${channel.failedTries}`));
     sockets[0]!.open();
     sockets[0]!.fail();
     jest.advanceTimersByTime(1000);
+    // The second try, still reconnecting, at the moment it began.
+    expect(channel.lastTryAt).toBe(new Date(2026, 11, 21, 16, 35, 1).getTime());
     sockets[1]!.open();
     channel.close();
-    expect(seen).toEqual(['open', 'reconnecting', 'open', 'closed']);
+    expect(seen).toEqual(['open 0', 'reconnecting 1', 'reconnecting 1', 'open 1', 'closed 1']);
+  });
+
+  it('goes on connecting and retrying when a status listener fails', () => {
+    const { channel, sockets } = openChannel();
+    channel.subscribeStatus(() => {
+      throw new RangeError('a view that cannot draw');
+    });
+    sockets[0]!.open();
+    sockets[0]!.fail();
+    jest.advanceTimersByTime(1000);
+    expect(sockets).toHaveLength(2);
+    sockets[1]!.open();
+    expect(channel.status).toBe('open');
+  });
+
+  it('tries at once when asked between two tries, and only then', () => {
+    const { channel, sockets } = openChannel();
+    channel.retryNow(); // connecting: the socket is on its way
+    sockets[0]!.open();
+    channel.retryNow(); // up: nothing to do
+    expect(sockets).toHaveLength(1);
+    sockets[0]!.fail();
+    channel.retryNow();
+    expect(sockets).toHaveLength(2);
+    channel.retryNow(); // that try is on its way
+    expect(sockets).toHaveLength(2);
   });
 });
 

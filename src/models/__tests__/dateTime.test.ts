@@ -127,6 +127,15 @@ describe('equality and order', () => {
   });
 });
 
+describe('now', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is the clock of the moment to the millisecond, also when the clock gives fractions', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1797856201460.3123);
+    expect(DateTime.now().millisecondsSinceEpoch).toBe(1797856201460);
+  });
+});
+
 describe('calendar fields', () => {
   it('reads local fields back as they were given, in any zone', () => {
     const value = DateTime.local(2024, 7, 4, 23, 59, 58, 7, 9);
