@@ -5,7 +5,8 @@ import type { FeedCommand } from './FeedCommand';
 import { FeedEndpoint } from './FeedEndpoint';
 import { FeedLink } from './FeedLink';
 import { useFeedOptions } from './FeedOptions';
-import { decodeMessage, handleMessage, type AnyFeedReply } from './FeedReply';
+import { decodeMessage, handleFrame, type AnyFeedReply } from './FeedReply';
+import { FrameBatch } from './FrameBatch';
 import type { KeptReplies } from './ReplyKeeper';
 
 /** What a screen says about its feed: the commands it opens with and the replies it takes. */
@@ -65,21 +66,26 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
     const keptTakenOff = () => {
       if (link.view.keptAt !== null) forgetKept?.(contextRef.current);
     };
-    channel.listen((text) => {
-      const outcome = handleMessage(
+    // All of a frame's replies are applied in one event, so React commits them together.
+    const frame = new FrameBatch((texts) => {
+      const outcomes = handleFrame(
         spec.replies,
         contextRef.current,
-        text,
+        texts,
         () => shown,
         keptTakenOff,
       );
-      if (outcome.kind === 'dropped')
-        console.warn(`${spec.name}: dropped a message: ${outcome.reason}`);
-      else if (outcome.kind === 'applied') {
-        link.replied();
-        if (keep && keeper) keeper.save(spec.name, keep(contextRef.current), outcome.type, text);
-      }
+      outcomes.forEach((outcome, i) => {
+        if (outcome.kind === 'dropped')
+          console.warn(`${spec.name}: dropped a message: ${outcome.reason}`);
+        else if (outcome.kind === 'applied') {
+          link.replied();
+          if (keep && keeper)
+            keeper.save(spec.name, keep(contextRef.current), outcome.type, texts[i]!);
+        }
+      });
     });
+    channel.listen((text) => frame.push(text));
     const { ask, refresh } = spec;
     const refreshCommands = refresh && (() => refresh(contextRef.current));
     channel.start(() => spec.opening(contextRef.current), refreshCommands);
@@ -115,6 +121,7 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
     return () => {
       shown = false;
       stopKept();
+      frame.stop();
       channel.close();
       link.attach(null);
     };

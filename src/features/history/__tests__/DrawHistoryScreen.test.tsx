@@ -236,6 +236,32 @@ describe('DrawHistoryScreen', () => {
     expect(rowLabels()).toHaveLength(3);
   });
 
+  it('makes a row of every newer live record that came within one frame', () => {
+    const { socket } = mount();
+    act(() => socket.receive(history(rows(2))));
+    const local = (n: number) => String(n).padStart(2, '0');
+    const at = (second: number) => {
+      const moment = new Date(Date.UTC(2024, 0, 15, 16, 0, second));
+      return (
+        `${moment.getFullYear()}-${local(moment.getMonth() + 1)}-${local(moment.getDate())} ` +
+        `${local(moment.getHours())}:${local(moment.getMinutes())}:${local(second)}`
+      );
+    };
+    act(() =>
+      socket.burst([5, 6, 7].map((second) => live('2d', { d: at(second), blink_stop: false }))),
+    );
+    expect(rowLabels()).toHaveLength(5);
+    expect(
+      rowLabels()
+        .slice(0, 3)
+        .map((label) => label.slice(0, 8)),
+    ).toEqual([
+      expect.stringMatching(/:07$/),
+      expect.stringMatching(/:06$/),
+      expect.stringMatching(/:05$/),
+    ]);
+  });
+
   describe('the count drop-down', () => {
     // iOS's sheet lists a Cancel of its own; Android's drop-down closes by a tap beside it, and
     // the count drawn over its spinner is for sight only: the spinner itself is what is spoken.
