@@ -5,6 +5,7 @@ import type { FeedCommand } from './FeedCommand';
 import { FeedEndpoint } from './FeedEndpoint';
 import { FeedLink } from './FeedLink';
 import { useFeedOptions } from './FeedOptions';
+import { DropLog } from './DropLog';
 import { decodeMessage, handleFrame, type AnyFeedReply } from './FeedReply';
 import { FrameBatch } from './FrameBatch';
 import type { KeptReplies } from './ReplyKeeper';
@@ -66,6 +67,7 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
     const keptTakenOff = () => {
       if (link.view.keptAt !== null) forgetKept?.(contextRef.current);
     };
+    const drops = new DropLog(spec.name);
     // All of a frame's replies are applied in one event, so React commits them together.
     const frame = new FrameBatch((texts) => {
       const outcomes = handleFrame(
@@ -76,8 +78,7 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
         keptTakenOff,
       );
       outcomes.forEach((outcome, i) => {
-        if (outcome.kind === 'dropped')
-          console.warn(`${spec.name}: dropped a message: ${outcome.reason}`);
+        if (outcome.kind === 'dropped') drops.drop(outcome.reason);
         else if (outcome.kind === 'applied') {
           link.replied();
           if (keep && keeper)
@@ -122,6 +123,7 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
       shown = false;
       stopKept();
       frame.stop();
+      drops.stop();
       channel.close();
       link.attach(null);
     };

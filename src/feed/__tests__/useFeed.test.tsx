@@ -5,12 +5,14 @@ import { Text } from 'react-native';
 import { ChangeNotifier } from '../../state/ChangeNotifier';
 import { useListenable } from '../../state/useListenable';
 
+import { dropLogWindowMs } from '../DropLog';
 import { reply } from '../FeedReply';
 import type { FeedChannelOptions } from '../FeedChannel';
 import { FeedOptionsProvider } from '../FeedOptions';
 import { defineFeed, useFeed } from '../useFeed';
 import { vidoTodayHistoryCommand, vidoTodayHistoryType } from '../FeedCommand';
 import type { FeedLink } from '../FeedLink';
+import { countDroppedIn } from './dropLines';
 import { fakeSockets, passFrame, type FakeSocket } from './fakeSocket';
 
 // A small state holder standing in for a screen's controller.
@@ -117,7 +119,11 @@ describe('a screen on its feed', () => {
       '{"type":2,"data":"x"}',
       '{"data":"x"}',
     ];
-    for (const message of messages) socket.receive(message);
+    // Each a log window apart, so that every drop has a line of its own.
+    for (const message of messages) {
+      socket.receive(message);
+      jest.advanceTimersByTime(dropLogWindowMs);
+    }
     expect(recorder.seen).toEqual(['history rows', 'live 4:00 PM', 'selected 1:00 PM']);
     const reasons = warn.mock.calls.map((call) => String(call[0]));
     expect(reasons).toHaveLength(3);
@@ -268,5 +274,25 @@ describe('a frame of replies', () => {
     expect(screen.getByText('4')).toBeTruthy();
     act(() => socket.receive(message('row', 'z')));
     expect(commits).toBe(2);
+  });
+
+  it('logs a flood of bad replies in a few lines that count them all, and takes the next good one', () => {
+    const { tally, socket } = mountTally();
+    const seconds = 30;
+    let sent = 0;
+    // Three bad messages a frame, of each kind a screen drops, for half a minute.
+    const bad = ['hello', '{"type":"row","data":1}', '{"type":"live"}'];
+    for (let ms = 0; ms < seconds * 1000; ms += 16) {
+      socket.burst(bad);
+      sent += bad.length;
+      jest.advanceTimersByTime(16);
+    }
+    act(() => socket.receive(message('live', 'good')));
+    expect(tally.seen).toEqual(['live good']);
+    const lines = () => warn.mock.calls.map(([line]) => String(line));
+    // The first at once, then one a window.
+    expect(lines().length).toBeLessThanOrEqual(1 + Math.ceil((seconds * 1000) / dropLogWindowMs));
+    jest.advanceTimersByTime(dropLogWindowMs);
+    expect(countDroppedIn(lines())).toBe(sent);
   });
 });

@@ -144,7 +144,7 @@ const dropDown: CountMenu = {
 
 const countMenu = byPlatform({ android: dropDown, ios: actionSheet });
 
-const { warn } = screenTestSetup();
+const { countDropped } = screenTestSetup();
 
 describe('DrawHistoryScreen', () => {
   it('is titled by its draw time and asks for 20 rows of it, then subscribes', () => {
@@ -209,7 +209,7 @@ describe('DrawHistoryScreen', () => {
       live('2d-selected', { i_win: 1.5 }),
     ];
     for (const text of bad) act(() => socket.receive(text));
-    expect(warn()).toHaveBeenCalledTimes(bad.length);
+    expect(countDropped()).toBe(bad.length);
     expect(rowLabels()).toEqual([]);
     expect(liveNumber()).toBe('--');
     act(() => socket.receive(history(good)));
