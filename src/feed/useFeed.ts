@@ -65,7 +65,10 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
     let shown = true;
     const { keep, forgetKept } = spec;
     const keptTakenOff = () => {
-      if (link.view.keptAt !== null) forgetKept?.(contextRef.current);
+      if (link.view.keptAt === null) return;
+      forgetKept?.(contextRef.current);
+      // Answered now, so the frame's later replies go on beside this one, not after a clearing.
+      link.replied();
     };
     const drops = new DropLog(spec.name);
     // All of a frame's replies are applied in one event, so React commits them together.
