@@ -20,6 +20,7 @@ const offline = {
 const sections = {
   replies: async (stack) => (await import('./replies.mjs')).replyToScreen(stack),
   big: async (stack) => (await import('./replies.mjs')).bigReplies(stack),
+  flood: async (stack) => (await import('./flood.mjs')).flood(stack),
   start: async (stack) => (await import('./start.mjs')).startToFigure(stack),
   idle: async (stack) => (await import('./idle.mjs')).idleCost(stack),
   soak: async (stack) => (await import('./soak.mjs')).soak(stack),

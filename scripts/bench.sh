@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Benchmarks (not part of the tests): decoding and reply fuzzing in Node, then the web build against its references
-# (initial JS, reply to screen, big replies, start, idle, soak), printed as one table at the end.
+# (initial JS, reply to screen, big replies, a flood on home, start, idle, soak), printed as one table at the end.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh

@@ -36,8 +36,8 @@
  * - { kind: 'sequence', selector, texts }: when the element shows texts[i], for each i;
  * - { kind: 'count', selector }: when the number of matching elements last changed;
  * - { kind: 'first', selector, placeholder }: when the element first shows a figure.
- * "On screen" is the second animation frame after the DOM change: the first runs before the
- * frame with the change is drawn, the second once it has been.
+ * "On screen" is the animation frame after the one that draws the DOM change: the second after
+ * a change made between frames, the first after one made in a frame's own callbacks.
  * @param {ProbeOptions} [options]
  */
 function pageProbe({ watch = null, timers = false } = {}) {
@@ -56,6 +56,20 @@ function pageProbe({ watch = null, timers = false } = {}) {
     firstShown: null,
   };
   window.__bench = bench;
+  const frame = window.requestAnimationFrame.bind(window);
+  const soon = window.setTimeout.bind(window);
+  // True from the page's first animation-frame callback of a frame until the frame is drawn: a
+  // change made then (a page that writes its DOM at the frame) is drawn in that very frame.
+  let inFrame = false;
+  window.requestAnimationFrame = (callback) =>
+    frame((t) => {
+      if (!inFrame) {
+        inFrame = true;
+        // A task, so it runs once this frame has been drawn.
+        soon(() => (inFrame = false), 0);
+      }
+      callback(t);
+    });
   const Native = window.WebSocket;
   // Listeners added here run before the page's own onmessage, which is set later.
   window.WebSocket = class extends Native {
@@ -130,8 +144,12 @@ function pageProbe({ watch = null, timers = false } = {}) {
     });
     bench.liveTimers = () => [...live.values()];
   }
+  // The first frame callback after a change made between frames runs before the frame that
+  // draws it, the second once it has been drawn; after a change made at a frame, the first does.
   const afterTwoFrames = (/** @type {(t: number) => void} */ done) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+    inFrame
+      ? frame(() => done(performance.now()))
+      : frame(() => frame(() => done(performance.now())));
 
   if (!watch) return;
   const { selector } = watch;

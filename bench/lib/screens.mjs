@@ -73,20 +73,27 @@ export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const frameMs = 1000 / 60;
 
 /**
- * Sends `texts` to `conn` at `perSecond`, on a fixed schedule rather than fixed gaps. Each send
+ * Sends `texts` to `conn` at `perSecond`, on a fixed schedule rather than fixed gaps; returns
+ * when each went out, in milliseconds since the epoch (comparable with a page's
+ * `performance.timeOrigin + performance.now()` on the same machine). Each send
  * is put off by a part of a frame that differs from one text to the next and spreads evenly over
  * the frame: on the plain schedule (20 a second is exactly three frames) every reply of a run
  * would fall at the same point of the frame, and what waits for the next frame would be that
  * one chance point, another on every run and side, not the page's own time.
  * @param {Sim} sim @param {Connection} conn @param {string[]} texts @param {number} perSecond
+ * @returns {Promise<number[]>}
  */
 export async function sendPaced(sim, conn, texts, perSecond) {
   const start = performance.now();
+  /** @type {number[]} */
+  const sentAt = [];
   for (let i = 0; i < texts.length; i += 1) {
     const phase = (i * 0.6180339887) % 1;
     const due = start + (i * 1000) / perSecond + phase * frameMs;
     const wait = due - performance.now();
     if (wait > 0) await sleep(wait);
     sim.sendTo(conn, texts[i]);
+    sentAt.push(performance.timeOrigin + performance.now());
   }
+  return sentAt;
 }

@@ -4,7 +4,7 @@ import { describe } from 'node:test';
 
 import { letTimePass, logSockets, socketsOf } from '../../testkit/clock.mjs';
 import { dateTimeOf } from '../../sim/data.mjs';
-import { live } from '../../testkit/feed.mjs';
+import { live, liveSet, numberedLive, today } from '../../testkit/feed.mjs';
 import {
   boxOf,
   byTest,
@@ -96,6 +96,93 @@ describe('home screen before any reply', () => {
       /^4:00 PMINDEX1,234.56VALUE12,345.6767$/,
     );
     assert.equal(page.consoleErrors.filter((e) => /TypeError|ReferenceError/.test(e)).length, 0);
+  });
+});
+
+/**
+ * Runs in the page: notes every figure the live card shows once it has shown `set`.
+ * @param {string} set
+ */
+function lastFigureProbe(set) {
+  /** @type {{ shown: boolean, after: string[] }} */
+  const probe = { shown: false, after: [] };
+  Reflect.set(window, 'lastFigure', probe);
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="live-set"]')?.textContent ?? '';
+    if (probe.shown && text !== set) probe.after.push(text);
+    if (text === set) probe.shown = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/**
+ * Sends `count` running live records, each with a figure of its own, at `perSecond`, a few at a
+ * time on a fixed schedule; `sent` says how many have gone so far.
+ * @param {Sim} sim @param {import('../../testkit/stack.mjs').Connection} conn
+ * @param {{ count: number, perSecond: number }} options
+ */
+function flood(sim, conn, { count, perSecond }) {
+  const progress = { sent: 0, done: Promise.resolve() };
+  const start = performance.now();
+  progress.done = new Promise((resolve) => {
+    const step = () => {
+      const due = Math.min(count, Math.floor(((performance.now() - start) * perSecond) / 1000));
+      for (; progress.sent < due; progress.sent += 1) sim.sendTo(conn, numberedLive(progress.sent));
+      if (progress.sent < count) setTimeout(step, 5);
+      else resolve(undefined);
+    };
+    step();
+  });
+  return progress;
+}
+
+// A phone-speed CPU, and a feed far faster than it draws: 500 replies a second.
+const flooding = { count: 1500, perSecond: 500, throttle: 4 };
+
+/**
+ * Home opened with today's draws, its CPU slowed, watching for the last figure of a flood of
+ * `count`.
+ * @param {import('../../testkit/stack.mjs').Stack} stack @param {number} count
+ */
+async function floodedHome(stack, count) {
+  const last = liveSet(count - 1);
+  const page = await stack.open('/', { beforeLoad: (p) => p.addInitScript(lastFigureProbe, last) });
+  const conn = await homeConnection(stack.sim);
+  stack.sim.sendTo(conn, today());
+  await byTest(page, 'today-tile').nth(4).waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: flooding.throttle });
+  return { page, conn, last };
+}
+
+describe('home screen under a flood of live replies', () => {
+  const stack = stackForTests({ silent: true, clock });
+
+  it('shows the last figure sent once the flood stops, and no earlier one after it', async () => {
+    const { page, conn, last } = await floodedHome(stack, flooding.count);
+    await flood(stack.sim, conn, flooding).done;
+    await page.waitForFunction(() => Reflect.get(window, 'lastFigure').shown, undefined, {
+      timeout: 30_000,
+    });
+    // Long enough for anything still waiting in the page to be drawn.
+    await letTimePass(page, 1000);
+    assert.equal(await textOf(page, 'live-set'), last);
+    assert.deepEqual(await page.evaluate(() => Reflect.get(window, 'lastFigure').after), []);
+  });
+
+  it('answers a tap while the flood goes on', async () => {
+    const count = flooding.count * 2;
+    const { page, conn } = await floodedHome(stack, count);
+    const sending = flood(stack.sim, conn, { ...flooding, count });
+    await stack.sim.waitFor((s) => sending.sent >= flooding.perSecond || undefined, 10_000);
+    const known = stack.sim.connections.length;
+    await page.getByRole('button', { name: '3D results' }).click();
+    await openedConnection(stack.sim, known, {
+      first: (text) => text.includes('threed-history'),
+      timeoutMs: 30_000,
+    });
+    const sentWhenAnswered = sending.sent;
+    await sending.done;
+    assert.ok(sentWhenAnswered < count, 'the tap was answered only once the flood had ended');
   });
 });
 

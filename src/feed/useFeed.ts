@@ -5,7 +5,9 @@ import type { FeedCommand } from './FeedCommand';
 import { FeedEndpoint } from './FeedEndpoint';
 import { FeedLink } from './FeedLink';
 import { useFeedOptions } from './FeedOptions';
-import { decodeMessage, handleMessage, type AnyFeedReply } from './FeedReply';
+import { DropLog } from './DropLog';
+import { decodeMessage, handleFrame, type AnyFeedReply } from './FeedReply';
+import { FrameBatch } from './FrameBatch';
 import type { KeptReplies } from './ReplyKeeper';
 
 /** What a screen says about its feed: the commands it opens with and the replies it takes. */
@@ -64,31 +66,38 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
     let shown = true;
     const { keep, forgetKept } = spec;
     const keptTakenOff = () => {
-      if (link.view.keptAt !== null) forgetKept?.(contextRef.current);
+      if (link.view.keptAt === null) return;
+      forgetKept?.(contextRef.current);
+      // Answered now, so the frame's later replies go on beside this one, not after a clearing.
+      link.replied();
     };
     const { ask, refresh } = spec;
     const refreshCommands = refresh && (() => refresh(contextRef.current));
     const sendAll = (commands: readonly FeedCommand[]) => {
       if (shown) for (const command of commands) channel.send(command);
     };
-    channel.listen((text) => {
-      const outcome = handleMessage(
+    const drops = new DropLog(spec.name);
+    // All of a frame's replies are applied in one event, so React commits them together.
+    const frame = new FrameBatch((texts) => {
+      const outcomes = handleFrame(
         spec.replies,
         contextRef.current,
-        text,
+        texts,
         () => shown,
         keptTakenOff,
       );
-      if (outcome.kind === 'dropped')
-        console.warn(`${spec.name}: dropped a message: ${outcome.reason}`);
-      else if (outcome.kind === 'applied') {
-        link.replied();
-        // The link lives as long as the screen instance: one visit, whatever reconnects.
-        if (keep && keeper)
-          keeper.save(spec.name, keep(contextRef.current), outcome.type, text, link);
-        if (outcome.refresh && refreshCommands) sendAll(refreshCommands());
-      }
+      outcomes.forEach((outcome, i) => {
+        if (outcome.kind === 'dropped') drops.drop(outcome.reason);
+        else if (outcome.kind === 'applied') {
+          link.replied();
+          // The link lives as long as the screen instance: one visit, whatever reconnects.
+          if (keep && keeper)
+            keeper.save(spec.name, keep(contextRef.current), outcome.type, texts[i]!, link);
+          if (outcome.refresh && refreshCommands) sendAll(refreshCommands());
+        }
+      });
     });
+    channel.listen((text) => frame.push(text));
     channel.start(() => spec.opening(contextRef.current), refreshCommands);
     for (const command of spec.opening(contextRef.current)) channel.send(command);
     link.attach(channel, {
@@ -126,6 +135,8 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
     return () => {
       shown = false;
       stopKept();
+      frame.stop();
+      drops.stop();
       channel.close();
       link.attach(null);
     };

@@ -186,6 +186,18 @@ describe('results kept from an earlier run', () => {
     expect(sockets).toHaveLength(3);
   });
 
+  it('go once, before the first fresh frame, whose replies all stay', async () => {
+    const storage = new MemoryStorage();
+    await keptByEarlierRun(storage, 'home', '', [today, live({})]);
+    const sockets = await mount(<HomeScreen />, storage);
+    act(() => sockets[0]!.open());
+    expect(screen.getByText(keptLine)).toBeTruthy();
+    act(() => sockets[0]!.burst([today.replace('"11"', '"22"'), live({ vido: '77' })]));
+    expect(screen.queryByText(keptLine)).toBeNull();
+    expect(liveNumber()).toBe('77');
+    expect(tileNumbers()).toEqual(['22', '--', '--', '--', '--']);
+  });
+
   it('never take a kept settled live record for a draw that settled', async () => {
     const storage = new MemoryStorage();
     await keptByEarlierRun(storage, 'home', '', [today, live({ blink_stop: true })]);

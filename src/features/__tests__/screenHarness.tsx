@@ -7,7 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type * as Navigation from '../../navigation/navigation';
 import { HolderRegistry, StateScope } from '../../state/StateScope';
 import type { FeedChannelOptions } from '../../feed/FeedChannel';
+import { dropLogWindowMs } from '../../feed/DropLog';
 import { FeedOptionsProvider } from '../../feed/FeedOptions';
+import { countDroppedIn } from '../../feed/__tests__/dropLines';
 import { fakeSockets, type FakeSocket } from '../../feed/__tests__/fakeSocket';
 
 const phone = {
@@ -39,7 +41,8 @@ export function mountScreen(
 
 /**
  * Fake timers (reconnects wait on them) and a silenced console.warn for every test of the file;
- * `warn()` is the spy, for tests that count the messages dropped.
+ * `warn()` is the spy, and `countDropped()` lets the drop log's window pass and counts the
+ * messages its lines say were dropped.
  */
 export function screenTestSetup(setUp: () => void = () => {}) {
   let warn: jest.SpyInstance | undefined;
@@ -52,7 +55,13 @@ export function screenTestSetup(setUp: () => void = () => {}) {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
-  return { warn: () => warn! };
+  return {
+    warn: () => warn!,
+    countDropped: () => {
+      act(() => jest.advanceTimersByTime(dropLogWindowMs));
+      return countDroppedIn(warn!.mock.calls.map(([line]) => String(line)));
+    },
+  };
 }
 
 /** The first socket drops: "Reconnecting…" shows, and the new socket is sent `sent` again. */

@@ -10,8 +10,13 @@ export const animalFeed = defineFeed<AnimalController>({
   refresh: () => [animalSevenDayCommand],
   keep: () => '',
   replies: [
-    reply('animal-seven-day', AnimalSevenDayResponse.fromJson, (r, animals) =>
-      animals.setRecords(r.data),
+    reply(
+      'animal-seven-day',
+      AnimalSevenDayResponse.fromJson,
+      (r, animals) => animals.setRecords(r.data),
+      {
+        replacedByNext: true,
+      },
     ),
   ],
 });

@@ -26,10 +26,15 @@ export const calendarFeed = defineFeed<CalendarFeedContext, DateTime>({
   // Kept by the day searched.
   keep: ({ shownDay }) => commandDate(shownDay),
   replies: [
-    reply('vido-search', SevenDayResponse.fromJson, (r, { search }) => {
-      // Both in this one event, so the list goes from the old results straight to the new.
-      search.markLoading();
-      search.setRecords(r.data);
-    }),
+    reply(
+      'vido-search',
+      SevenDayResponse.fromJson,
+      (r, { search }) => {
+        // Both in this one event, so the list goes from the old results straight to the new.
+        search.markLoading();
+        search.setRecords(r.data);
+      },
+      { replacedByNext: true },
+    ),
   ],
 });

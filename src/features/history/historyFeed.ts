@@ -35,11 +35,13 @@ export const historyFeed = defineFeed<HistoryFeedContext, CountChoice>({
   // Kept by draw time; kept rows and kept live figures go together.
   keep: ({ drawTime }) => drawTime,
   forgetKept: ({ history }) => history.clear(),
+  // Every live record is applied: each one newer than the newest row becomes a row.
   replies: [
     reply(
       (context) => vidoTodayHistoryType(context.drawTime),
       RealtimeResponse.fromJson,
       (r, { history }) => history.setRows(r.data),
+      { replacedByNext: true },
     ),
     reply('2d', VidoLiveResponse.fromJson, (r, { history }) => history.setLive(r.data), {
       test: (r, { drawTime }) => r.data.current_break_time === drawTime,

@@ -10,8 +10,13 @@ export const sevenDayFeed = defineFeed<SevenDayController>({
   refresh: () => [vidoSevenDayCommand],
   keep: () => '',
   replies: [
-    reply('vido-seven-day', SevenDayResponse.fromJson, (r, sevenDay) =>
-      sevenDay.setRecords(r.data),
+    reply(
+      'vido-seven-day',
+      SevenDayResponse.fromJson,
+      (r, sevenDay) => sevenDay.setRecords(r.data),
+      {
+        replacedByNext: true,
+      },
     ),
   ],
 });

@@ -10,6 +10,8 @@ export const threedFeed = defineFeed<ThreedController>({
   refresh: () => [threedHistoryCommand],
   keep: () => '',
   replies: [
-    reply('threed-history', ThreedResponse.fromJson, (r, threed) => threed.setRecords(r.data)),
+    reply('threed-history', ThreedResponse.fromJson, (r, threed) => threed.setRecords(r.data), {
+      replacedByNext: true,
+    }),
   ],
 });

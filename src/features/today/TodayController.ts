@@ -93,6 +93,25 @@ export class TodayController extends ChangeNotifier {
   }
 
   /**
+   * Whether a running live record dated `d` would change nothing here but the live figures: its
+   * day is neither a later one than the list's nor news of the feed's day.
+   */
+  changesOnlyLive(d: string): boolean {
+    let day: DateTime;
+    try {
+      day = readDate(d, liveDatePattern);
+    } catch {
+      return true;
+    }
+    const feedDay = this.feedDay;
+    return (
+      feedDay !== null &&
+      dayNumber(day) <= dayNumber(feedDay) &&
+      dayNumber(day) <= dayNumber(this.draws[0]!.date)
+    );
+  }
+
+  /**
    * Stores the live figures. A record of a later day first turns the list over to that day's
    * placeholders; a settled draw is then copied into the first entry of its time. With no entry
    * of that time, a `d` that does not begin with a date, or a draw of a day before the list's,

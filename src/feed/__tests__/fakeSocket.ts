@@ -25,7 +25,17 @@ export class FakeSocket implements SocketLike {
     this.readyState = 1;
     this.onopen?.({});
   }
+  /** One message and the frame after it, as a feed at its usual pace sends them. */
   receive(data: unknown) {
+    this.burst([data]);
+  }
+  /** Messages that all arrive before the next frame, then that frame. */
+  burst(messages: readonly unknown[]) {
+    for (const data of messages) this.arrive(data);
+    passFrame();
+  }
+  /** One message, with no frame after it yet. */
+  arrive(data: unknown) {
     this.onmessage?.({ data });
   }
   fail() {
@@ -33,6 +43,11 @@ export class FakeSocket implements SocketLike {
     this.onerror?.({});
     this.onclose?.({ code: 1006 });
   }
+}
+
+/** The next frame, under jest's fake timers (a frame there is a timer of no delay). */
+export function passFrame() {
+  jest.advanceTimersByTime(0);
 }
 
 export function fakeSockets(): { factory: SocketFactory; sockets: FakeSocket[] } {

@@ -16,7 +16,14 @@ import { homeFeed } from '../../features/today/homeFeed';
 import { TodayController } from '../../features/today/TodayController';
 import { DateTime, VidoLiveResponse } from '../../models';
 import { reply } from '../FeedReply';
-import { casesOf, checkRun, fuzzRuns, fuzzScreen, type FuzzScreen } from './fuzzReplies';
+import {
+  casesOf,
+  checkFrame,
+  checkRun,
+  fuzzRuns,
+  fuzzScreen,
+  type FuzzScreen,
+} from './fuzzReplies';
 
 // One line per screen feed: the feed and a fresh context for it.
 const screens = [
@@ -96,6 +103,22 @@ describe('every screen feed under fuzzed replies', () => {
   );
 });
 
+// What a frame passes over must be what a later reply of the frame replaces anyway.
+describe('every screen feed, its replies arriving within one frame', () => {
+  it.each(screens.map((screen) => [screen.name, screen] as const))(
+    '%s: ends as it would taking them one frame each',
+    (_name, screen) =>
+      fc.assert(
+        fc.property(fuzzRuns(screen, allTypes), (run) => {
+          const failure = checkFrame(screen, run);
+          if (failure) throw new Error(failure);
+        }),
+        { numRuns: 600 },
+      ),
+    60_000,
+  );
+});
+
 // The property must be able to fail: screens that take what they must not, or half-apply.
 describe('the fuzzing itself', () => {
   const [home] = screens;
@@ -142,5 +165,23 @@ describe('the fuzzing itself', () => {
     );
     expect(result.failed).toBe(true);
     expect(checkRun(broken, result.counterexample![0])).toMatch(symptom);
+  });
+
+  it('catches a live record said to be replaced by the next, which loses a settled draw', () => {
+    const broken: FuzzScreen = {
+      ...home!,
+      feed: {
+        ...home!.feed,
+        replies: home!.feed.replies.map((route) =>
+          route.type === '2d' ? { ...route, replacedByNext: true } : route,
+        ),
+      },
+    };
+    const result = fc.check(
+      fc.property(fuzzRuns(broken, allTypes), (run) => checkFrame(broken, run) === null),
+      { numRuns: 600 },
+    );
+    expect(result.failed).toBe(true);
+    expect(checkFrame(broken, result.counterexample![0])).toMatch(/otherwise than one by one/);
   });
 });

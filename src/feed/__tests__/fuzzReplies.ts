@@ -12,7 +12,7 @@ import {
 } from '../../models';
 import type { Field } from '../../models/record';
 import { FeedChannel } from '../FeedChannel';
-import { handleMessage, type MessageOutcome } from '../FeedReply';
+import { handleFrame, handleMessage, type MessageOutcome } from '../FeedReply';
 import type { FeedSpec } from '../useFeed';
 import { fakeSockets, type FakeSocket } from './fakeSocket';
 
@@ -828,3 +828,28 @@ export function checkRun(screen: FuzzScreen, run: FuzzRun): string | null {
 
 /** How many bad messages a run checks. */
 export const casesOf = (run: FuzzRun) => run.steps.length;
+
+/** What a reader of the holder sees, but for how many times it has announced. */
+const seenState = (context: unknown) => snapshot(context).replace(/(changes|version):\d+,/g, '');
+
+/**
+ * Checks the messages of a run arriving before one frame: the holder ends as it would have
+ * had they come one frame each, and no message is applied that alone would not be.
+ */
+export function checkFrame(screen: FuzzScreen, run: FuzzRun): string | null {
+  const texts = [...run.before, ...run.steps.flatMap(({ bad, good }) => [bad.frame, good])].map(
+    (frame) => (typeof frame === 'string' ? frame : String(frame)),
+  );
+  const framed = screen.newContext();
+  const alone = screen.newContext();
+  const outcomes = handleFrame(screen.feed.replies, framed as never, texts, () => true);
+  for (let i = 0; i < texts.length; i += 1) {
+    const expected = handleMessage(screen.feed.replies, alone as never, texts[i]!, () => true);
+    const got = outcomes[i]!;
+    if (got.kind === 'applied' && expected.kind !== 'applied')
+      return `message ${i} applied in the frame, ${expected.kind} alone: ${describeFrame(texts[i]!)}`;
+  }
+  if (seenState(framed) !== seenState(alone))
+    return `the frame of ${texts.length} messages left the holder otherwise than one by one`;
+  return null;
+}

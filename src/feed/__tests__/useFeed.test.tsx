@@ -1,13 +1,19 @@
-import { render } from '@testing-library/react-native';
-import { act, useEffect } from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { act, Profiler, useEffect } from 'react';
+import { Text } from 'react-native';
 
+import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { useListenable } from '../../state/useListenable';
+
+import { dropLogWindowMs } from '../DropLog';
 import { reply } from '../FeedReply';
 import type { FeedChannelOptions } from '../FeedChannel';
 import { FeedOptionsProvider } from '../FeedOptions';
 import { defineFeed, useFeed } from '../useFeed';
 import { vidoTodayHistoryCommand, vidoTodayHistoryType } from '../FeedCommand';
 import type { FeedLink } from '../FeedLink';
-import { fakeSockets, type FakeSocket } from './fakeSocket';
+import { countDroppedIn } from './dropLines';
+import { fakeSockets, passFrame, type FakeSocket } from './fakeSocket';
 
 // A small state holder standing in for a screen's controller.
 class Recorder {
@@ -113,7 +119,11 @@ describe('a screen on its feed', () => {
       '{"type":2,"data":"x"}',
       '{"data":"x"}',
     ];
-    for (const message of messages) socket.receive(message);
+    // Each a log window apart, so that every drop has a line of its own.
+    for (const message of messages) {
+      socket.receive(message);
+      jest.advanceTimersByTime(dropLogWindowMs);
+    }
     expect(recorder.seen).toEqual(['history rows', 'live 4:00 PM', 'selected 1:00 PM']);
     const reasons = warn.mock.calls.map((call) => String(call[0]));
     expect(reasons).toHaveLength(3);
@@ -151,5 +161,138 @@ describe('a screen on its feed', () => {
     act(() => jest.advanceTimersByTime(60_000));
     expect(recorder.seen).toEqual([]);
     expect(sockets).toHaveLength(1);
+  });
+});
+
+// A holder that tells what it was given, in order, and announces each change as a state holder
+// does; with a count of the records decoded, which a reply passed over never reaches.
+class Tally extends ChangeNotifier {
+  seen: string[] = [];
+  decoded = 0;
+  add(entry: string) {
+    this.seen.push(entry);
+    this.notifyListeners();
+  }
+}
+
+let tallyNow: Tally;
+
+const decodeCounted = (json: unknown) => {
+  tallyNow.decoded += 1;
+  return decodeTagged(json);
+};
+
+// "live" replaces the last live figure unless it settles a draw; "rows" replaces all rows;
+// "row" adds one.
+const frameFeed = defineFeed<Tally>({
+  name: 'frames',
+  opening: () => [],
+  replies: [
+    reply('live', decodeCounted, (d, tally) => tally.add(`live ${d}`), {
+      replacedByNext: (json) => !String((json as { data: unknown }).data).startsWith('settled'),
+    }),
+    reply('rows', decodeCounted, (d, tally) => tally.add(`rows ${d}`), { replacedByNext: true }),
+    reply('row', decodeCounted, (d, tally) => tally.add(`row ${d}`)),
+  ],
+});
+
+let commits: number;
+
+function TallyView({ tally }: { tally: Tally }) {
+  useFeed(frameFeed, tally);
+  const seen = useListenable(tally, (holder) => holder.seen.length);
+  return <Text>{seen}</Text>;
+}
+
+function mountTally() {
+  tallyNow = new Tally();
+  commits = 0;
+  render(
+    <FeedOptionsProvider options={options}>
+      <Profiler id="tally" onRender={() => (commits += 1)}>
+        <TallyView tally={tallyNow} />
+      </Profiler>
+    </FeedOptionsProvider>,
+  );
+  act(() => sockets[0]!.open());
+  commits = 0;
+  return { tally: tallyNow, socket: sockets[0]! };
+}
+
+const message = (type: string, data: unknown) => JSON.stringify({ type, data });
+
+describe('a frame of replies', () => {
+  it.each([
+    [
+      'live figures: only the newest',
+      [message('live', 'a'), message('live', 'b'), message('live', 'c')],
+      ['live c'],
+      1,
+    ],
+    [
+      'kinds mixed: every one not replaced, in the order they came',
+      [
+        message('live', 'a'),
+        message('rows', 'r1'),
+        message('row', 'x'),
+        message('live', 'b'),
+        message('row', 'y'),
+        message('rows', 'r2'),
+      ],
+      ['row x', 'live b', 'row y', 'rows r2'],
+      4,
+    ],
+    [
+      'a settled draw before a running one: both',
+      [message('live', 'settled 10:00'), message('live', 'a')],
+      ['live settled 10:00', 'live a'],
+      2,
+    ],
+    [
+      'a bad live record last: the newest good one',
+      [message('live', 'a'), message('live', 'b'), message('live', 7), '[]'],
+      ['live b'],
+      2,
+    ],
+  ])('%s', (_name, burst, seen, decoded) => {
+    const { tally, socket } = mountTally();
+    act(() => socket.burst(burst));
+    expect(tally.seen).toEqual(seen);
+    expect(tally.decoded).toBe(decoded);
+  });
+
+  it('reaches React in one commit, however many replies and changes it holds', () => {
+    const { tally, socket } = mountTally();
+    // Each message an event of its own, as the socket delivers them.
+    for (const text of [message('row', 'x'), message('live', 'a'), message('row', 'y')]) {
+      act(() => socket.arrive(text));
+    }
+    act(() => socket.arrive(message('rows', 'r')));
+    act(() => passFrame());
+    expect(tally.seen).toEqual(['row x', 'live a', 'row y', 'rows r']);
+    expect(commits).toBe(1);
+    expect(screen.getByText('4')).toBeTruthy();
+    act(() => socket.receive(message('row', 'z')));
+    expect(commits).toBe(2);
+  });
+
+  it('logs a flood of bad replies in a few lines that count them all, and takes the next good one', () => {
+    const { tally, socket } = mountTally();
+    const seconds = 30;
+    let sent = 0;
+    // Three bad messages a frame, of each kind a screen drops, for half a minute.
+    const bad = ['hello', '{"type":"row","data":1}', '{"type":"live"}'];
+    for (let ms = 0; ms < seconds * 1000; ms += 16) {
+      socket.burst(bad);
+      sent += bad.length;
+      jest.advanceTimersByTime(16);
+    }
+    act(() => socket.receive(message('live', 'good')));
+    expect(tally.seen).toEqual(['live good']);
+    const lines = () => warn.mock.calls.map(([line]) => String(line));
+    // The first at once, then one a window.
+    expect(lines().length).toBeLessThanOrEqual(1 + Math.ceil((seconds * 1000) / dropLogWindowMs));
+    jest.advanceTimersByTime(dropLogWindowMs);
+    expect(countDroppedIn(lines())).toBe(sent);
   });
 });

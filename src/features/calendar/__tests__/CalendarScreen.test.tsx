@@ -150,7 +150,7 @@ const dialog: DatePickerDriver = {
 
 const datePicker = byPlatform({ android: dialog, ios: sheet });
 
-const { warn } = screenTestSetup(() =>
+const { countDropped } = screenTestSetup(() =>
   // 5 March 2024, mid-afternoon on the device's own clock.
   jest.setSystemTime(new Date(2024, 2, 5, 15, 30)),
 );
@@ -261,7 +261,7 @@ describe('CalendarScreen', () => {
       JSON.stringify({ type: 'vido-search', data: {} }),
     ];
     for (const text of bad) act(() => socket.receive(text));
-    expect(warn()).toHaveBeenCalledTimes(bad.length);
+    expect(countDropped()).toBe(bad.length);
     expect(cardTimes()).toHaveLength(3);
     act(() => socket.receive(reply([])));
     expect(screen.getByText('No Data Found!')).toBeTruthy();

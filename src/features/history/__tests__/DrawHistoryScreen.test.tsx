@@ -144,7 +144,7 @@ const dropDown: CountMenu = {
 
 const countMenu = byPlatform({ android: dropDown, ios: actionSheet });
 
-const { warn } = screenTestSetup();
+const { countDropped } = screenTestSetup();
 
 describe('DrawHistoryScreen', () => {
   it('is titled by its draw time and asks for 20 rows of it, then subscribes', () => {
@@ -210,7 +210,7 @@ describe('DrawHistoryScreen', () => {
       live('2d-selected', { i_win: 1.5 }),
     ];
     for (const text of bad) act(() => socket.receive(text));
-    expect(warn()).toHaveBeenCalledTimes(bad.length);
+    expect(countDropped()).toBe(bad.length);
     expect(rowLabels()).toEqual([]);
     expect(liveNumber()).toBe('--');
     act(() => socket.receive(history(good)));
@@ -235,6 +235,32 @@ describe('DrawHistoryScreen', () => {
     act(() => socket.receive(live('2d-selected', { d: 'soon' })));
     expect(updated()).toBe('Updated: soon');
     expect(rowLabels()).toHaveLength(3);
+  });
+
+  it('makes a row of every newer live record that came within one frame', () => {
+    const { socket } = mount();
+    act(() => socket.receive(history(rows(2))));
+    const local = (n: number) => String(n).padStart(2, '0');
+    const at = (second: number) => {
+      const moment = new Date(Date.UTC(2024, 0, 15, 16, 0, second));
+      return (
+        `${moment.getFullYear()}-${local(moment.getMonth() + 1)}-${local(moment.getDate())} ` +
+        `${local(moment.getHours())}:${local(moment.getMinutes())}:${local(second)}`
+      );
+    };
+    act(() =>
+      socket.burst([5, 6, 7].map((second) => live('2d', { d: at(second), blink_stop: false }))),
+    );
+    expect(rowLabels()).toHaveLength(5);
+    expect(
+      rowLabels()
+        .slice(0, 3)
+        .map((label) => label.slice(0, 8)),
+    ).toEqual([
+      expect.stringMatching(/:07$/),
+      expect.stringMatching(/:06$/),
+      expect.stringMatching(/:05$/),
+    ]);
   });
 
   describe('the count drop-down', () => {

@@ -59,6 +59,21 @@ describe('HomeScreen on its feed', () => {
     expect(tileNumbers()).toEqual(['11', '56', '--', '--', '--']);
   });
 
+  it('takes replies that came within one frame: the newest live figures, every settled draw', () => {
+    const { socket } = mountScreen(<HomeScreen />);
+    act(() =>
+      socket.burst([
+        list('vido-today', [todayDraw('10:00 AM', '11')]),
+        live('2d', { blink_stop: false, vido: '30' }),
+        live('2d', { vido: '56' }),
+        live('2d', { blink_stop: false, vido: '61', current_break_time: '4:00 PM' }),
+        live('2d', { blink_stop: false, vido: '62', current_break_time: '4:00 PM' }),
+      ]),
+    );
+    expect(liveNumber()).toBe('62');
+    expect(tileNumbers()).toEqual(['11', '56', '--', '--', '--']);
+  });
+
   // Replies meant for the other screens, on this screen's connection.
   it.each([
     ['a "2d-selected" of the history screen', live('2d-selected', { vido: '99' })],

@@ -247,4 +247,17 @@ describe('TodayController across midnight', () => {
     controller.setLive(newDay);
     expect([newDay, firstDraw].map((r) => controller.isLaterDay(r))).toEqual([false, false]);
   });
+
+  it('lets a running record be passed over for the next only when it would change the live figures alone', () => {
+    const controller = new TodayController();
+    controller.setTodayDraws(oldList);
+    // The feed has named no day yet: its first record does.
+    expect(controller.changesOnlyLive('2026-12-31 21:59:00')).toBe(false);
+    controller.setLive(lastDraw);
+    expect(
+      ['2026-12-31 22:00:05', '2026-12-30 09:00:00', '--', '2027-01-01 00:00:01'].map((d) =>
+        controller.changesOnlyLive(d),
+      ),
+    ).toEqual([true, true, true, false]);
+  });
 });
