@@ -108,8 +108,8 @@ export function decodeMessage<C>(
 }
 
 /**
- * Handles one message: decode it (above), check the screen is still shown, call `beforeApply`
- * and then the state operation. Nothing here throws: a bad message is reported as dropped, with
+ * Handles one message: decode it (above), check the screen is still shown, then call the state
+ * operation. Nothing here throws: a bad message is reported as dropped, with
  * its reason, and the next one is handled as usual.
  */
 export function handleMessage<C>(
@@ -117,9 +117,8 @@ export function handleMessage<C>(
   context: C,
   text: string,
   isShown: () => boolean,
-  beforeApply: () => void = () => {},
 ): MessageOutcome {
-  return applyDecoded(decodeMessage(replies, context, text), context, isShown, beforeApply);
+  return applyDecoded(decodeMessage(replies, context, text), context, isShown);
 }
 
 /**
@@ -134,7 +133,6 @@ export function handleFrame<C>(
   context: C,
   texts: readonly string[],
   isShown: () => boolean,
-  beforeApply: () => void = () => {},
 ): FrameOutcome[] {
   // Newest first, so each message knows whether a good one of its type comes after it.
   const decoded = new Array<DecodedMessage<C> | Replaced>(texts.length);
@@ -151,7 +149,7 @@ export function handleFrame<C>(
     decoded[i] = message;
   }
   return decoded.map((message) =>
-    message.kind === 'replaced' ? message : applyDecoded(message, context, isShown, beforeApply),
+    message.kind === 'replaced' ? message : applyDecoded(message, context, isShown),
   );
 }
 
@@ -159,14 +157,12 @@ function applyDecoded<C>(
   decoded: DecodedMessage<C>,
   context: C,
   isShown: () => boolean,
-  beforeApply: () => void,
 ): MessageOutcome {
   if (decoded.kind !== 'decoded') return decoded;
   if (!isShown()) return { kind: 'ignored', type: decoded.type };
   const { route, record } = decoded;
   let refresh: boolean;
   try {
-    beforeApply();
     refresh = route.refreshes?.(record, context) ?? false;
     route.apply(record, context);
   } catch (error) {

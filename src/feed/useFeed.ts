@@ -10,6 +10,11 @@ import { decodeMessage, handleFrame, type AnyFeedReply } from './FeedReply';
 import { FrameBatch } from './FrameBatch';
 import type { KeptReplies } from './ReplyKeeper';
 
+type Timer = ReturnType<typeof setTimeout>;
+
+/** How long kept results stay beside the first fresh reply while the other kinds are awaited. */
+export const keptSwapMs = 3_000;
+
 /** What a screen says about its feed: the commands it opens with and the replies it takes. */
 export interface FeedSpec<C, P = never> {
   /** Names the screen in log lines. */
@@ -65,11 +70,28 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
     const channel = FeedChannel.create(FeedEndpoint, options);
     let shown = true;
     const { keep, forgetKept } = spec;
-    const keptTakenOff = () => {
-      if (link.view.keptAt === null) return;
-      forgetKept?.(contextRef.current);
-      // Answered now, so the frame's later replies go on beside this one, not after a clearing.
+    // Kept results on show are swapped for fresh ones whole: they stay, marked, until a fresh
+    // reply of every type kept has come, or `keptSwapMs` after the first fresh one. Then what is
+    // still kept goes and the fresh replies go on again, in one commit: no figure falls back to
+    // a placeholder between the old and the new.
+    let swap: { types: Set<string>; fresh: string[]; timer: Timer | null } | null = null;
+    const endSwap = (keptLeft: boolean) => {
+      if (swap === null) return;
+      const { fresh, timer } = swap;
+      if (timer !== null) clearTimeout(timer);
+      swap = null;
+      if (keptLeft && forgetKept) {
+        forgetKept(contextRef.current);
+        handleFrame(spec.replies, contextRef.current, fresh, () => shown);
+      }
       link.replied();
+    };
+    const freshReply = (type: string, text: string) => {
+      if (swap === null) return link.replied();
+      swap.types.delete(type);
+      swap.fresh.push(text);
+      if (swap.types.size === 0) endSwap(false);
+      else swap.timer ??= setTimeout(() => endSwap(true), keptSwapMs);
     };
     const { ask, refresh } = spec;
     const refreshCommands = refresh && (() => refresh(contextRef.current));
@@ -79,17 +101,11 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
     const drops = new DropLog(spec.name);
     // All of a frame's replies are applied in one event, so React commits them together.
     const frame = new FrameBatch((texts) => {
-      const outcomes = handleFrame(
-        spec.replies,
-        contextRef.current,
-        texts,
-        () => shown,
-        keptTakenOff,
-      );
+      const outcomes = handleFrame(spec.replies, contextRef.current, texts, () => shown);
       outcomes.forEach((outcome, i) => {
         if (outcome.kind === 'dropped') drops.drop(outcome.reason);
         else if (outcome.kind === 'applied') {
-          link.replied();
+          freshReply(outcome.type, texts[i]!);
           // The link lives as long as the screen instance: one visit, whatever reconnects.
           if (keep && keeper)
             keeper.save(spec.name, keep(contextRef.current), outcome.type, texts[i]!, link);
@@ -120,8 +136,9 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
         const entry = kept;
         kept = null;
         const failure = restoreKept(spec, contextRef.current, entry);
-        if (failure === null) link.showingKept(entry.at);
-        else dropKept(failure);
+        if (failure !== null) return dropKept(failure);
+        swap = { types: new Set(Object.keys(entry.replies)), fresh: [], timer: null };
+        link.showingKept(entry.at);
       };
       stopKept = link.subscribeStatus(showKept);
       keeper.load(spec.name, keep(contextRef.current)).then(
@@ -134,6 +151,7 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
     }
     return () => {
       shown = false;
+      if (swap?.timer) clearTimeout(swap.timer);
       stopKept();
       frame.stop();
       drops.stop();

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedOptionsProvider } from '../../feed/FeedOptions';
 import { ReplyKeeper } from '../../feed/ReplyKeeper';
+import { keptSwapMs } from '../../feed/useFeed';
 import { fakeSockets } from '../../feed/__tests__/fakeSocket';
 import { MemoryStorage } from '../../feed/__tests__/memoryStorage';
 import { HolderRegistry, StateScope } from '../../state/StateScope';
@@ -156,10 +157,29 @@ describe('results kept from an earlier run', () => {
     act(() => next.open());
     expect(screen.getByText(keptLine)).toBeTruthy();
     act(() => next.receive(live({ vido: '77', current_break_time: '4:00 PM' })));
-    // All of it goes: the kept draws with the kept live figures.
+    // The fresh live figures go on; the kept draws stay, marked, while today's draws are awaited,
+    // so no tile falls back to "--" in between.
+    expect(liveNumber()).toBe('77');
+    expect(screen.getByText(keptLine)).toBeTruthy();
+    expect(tileNumbers()).toEqual(['11', '--', '--', '--', '--']);
+    // No answer of that kind within the wait: what is still kept goes, the fresh stays.
+    act(() => jest.advanceTimersByTime(keptSwapMs));
     expect(screen.queryByText(keptLine)).toBeNull();
     expect(liveNumber()).toBe('77');
     expect(tileNumbers()).toEqual(['--', '--', '--', '--', '--']);
+  });
+
+  it('are swapped whole once a fresh reply of every kind kept has come', async () => {
+    const storage = new MemoryStorage();
+    await keptByEarlierRun(storage, 'home', '', [today, live({})]);
+    const sockets = await mount(<HomeScreen />, storage);
+    act(() => sockets[0]!.open());
+    act(() => sockets[0]!.receive(live({ vido: '77' })));
+    expect(screen.getByText(keptLine)).toBeTruthy();
+    expect(tileNumbers()).toEqual(['11', '--', '--', '--', '--']);
+    act(() => sockets[0]!.receive(today.replace('"11"', '"22"')));
+    expect(screen.queryByText(keptLine)).toBeNull();
+    expect([liveNumber(), ...tileNumbers()]).toEqual(['77', '22', '--', '--', '--', '--']);
   });
 
   it('say how old they are and what is being done, and offer a try at once between tries', async () => {
