@@ -12,7 +12,7 @@ import {
 import type { FeedStatusSource } from '../feed/FeedLink';
 import { idleFeed, useFeedView } from './FeedStatusNotice';
 import { AppText } from './AppText';
-import { keyboardScrollProps } from './keyboardScroll';
+import { keyboardScrollProps, pageKeyScrollProps } from './keyboardScroll';
 import { NoResults } from './NoResults';
 import { AppPalette } from './palette';
 import { pullToRefresh } from './pullToRefresh';
@@ -61,10 +61,11 @@ type ListProps<T> = {
   /** Whether the list's own scroll can be moved; a page that scrolls as a whole turns it off. */
   scrollEnabled?: boolean;
   /**
-   * Rows that are buttons take the keyboard's focus themselves; a list of plain rows is a tab
-   * stop of its own, or the keyboard could never scroll it (see `keyboardScrollProps`).
+   * The list holds controls (rows that are buttons, a drop-down above the rows), which take the
+   * keyboard's focus themselves; a list of plain rows is a tab stop of its own, or the keyboard
+   * could never scroll it (see `keyboardScrollProps`).
    */
-  focusableRows?: boolean;
+  focusableContent?: boolean;
   /** Whether the list gives way elastically at its ends (see `bouncyScrollProps`). */
   bounces?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -136,7 +137,7 @@ function Rows<T>({
   feed,
   scroll = 'own',
   scrollEnabled,
-  focusableRows = false,
+  focusableContent = false,
   bounces = true,
   contentContainerStyle,
   initialNumToRender,
@@ -165,7 +166,7 @@ function Rows<T>({
     <FlatList
       {...(feed && ownScroll && pullToRefresh ? { refreshing, onRefresh: feed.refresh } : null)}
       {...(ownScroll && bounces ? bouncyScrollProps : null)}
-      {...(ownScroll && !focusableRows ? keyboardScrollProps : null)}
+      {...(ownScroll ? (focusableContent ? pageKeyScrollProps : keyboardScrollProps) : null)}
       style={ownScroll ? styles.list : styles.pageList}
       contentContainerStyle={contentContainerStyle}
       scrollEnabled={ownScroll ? scrollEnabled : false}

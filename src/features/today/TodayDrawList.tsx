@@ -67,7 +67,7 @@ export function TodayDrawList({ scrolls = true }: TodayDrawListProps) {
         </AppText>
       }
       scrollEnabled={scrolls}
-      focusableRows
+      focusableContent
       data={todayDraws}
       renderItem={renderTile}
       keyOf={keyOfRow}
