@@ -216,29 +216,6 @@ describe('the keyboard alone', () => {
       assert.match((await focusedName(page)) ?? '', opener, `back from ${opens} by the ${leave}`);
     }
   });
-
-  it('stops at the controls of the history screen, not at its body, and its keys still scroll it', async () => {
-    const page = await stack.open('/2DHistory/10_00%20AM', {
-      viewport: { width: 412, height: 500 },
-      beforeLoad: noteTakeover,
-    });
-    await untilTakenOver(page);
-    await page.locator('[data-testid="history-row"]').first().waitFor();
-    const order = await tabThrough(page, 3);
-    assert.deepEqual(
-      order.map((name) => name?.split(':')[0] ?? null),
-      ['button', 'select', null],
-      'the back arrow, the row count, then out of the page',
-    );
-    const list = page.locator('[data-testid="history-list"]');
-    const room = await list.evaluate((box) => box.scrollHeight - box.clientHeight);
-    assert.ok(room > 0, 'the history scrolls at this size');
-    await page.getByRole('button', { name: 'Back' }).focus();
-    await page.keyboard.press('PageDown');
-    assert.ok((await list.evaluate((box) => box.scrollTop)) > 0, 'PageDown scrolled the rows');
-    await page.keyboard.press('Home');
-    assert.equal(await list.evaluate((box) => box.scrollTop), 0, 'Home went back to the top');
-  });
 });
 
 describe('text at 200 %', () => {

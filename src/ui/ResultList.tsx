@@ -12,7 +12,7 @@ import {
 import type { FeedStatusSource } from '../feed/FeedLink';
 import { idleFeed, useFeedView } from './FeedStatusNotice';
 import { AppText } from './AppText';
-import { keyboardScrollProps, pageKeyScrollProps } from './keyboardScroll';
+import { keyboardScrollProps } from './keyboardScroll';
 import { NoResults } from './NoResults';
 import { AppPalette } from './palette';
 import { pullToRefresh } from './pullToRefresh';
@@ -61,11 +61,10 @@ type ListProps<T> = {
   /** Whether the list's own scroll can be moved; a page that scrolls as a whole turns it off. */
   scrollEnabled?: boolean;
   /**
-   * The list holds controls (rows that are buttons, a drop-down above the rows), which take the
-   * keyboard's focus themselves; a list of plain rows is a tab stop of its own, or the keyboard
-   * could never scroll it (see `keyboardScrollProps`).
+   * Rows that are buttons take the keyboard's focus themselves; a list of plain rows is a tab
+   * stop of its own, or the keyboard could never scroll it (see `keyboardScrollProps`).
    */
-  focusableContent?: boolean;
+  focusableRows?: boolean;
   /** Whether the list gives way elastically at its ends (see `bouncyScrollProps`). */
   bounces?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -137,7 +136,7 @@ function Rows<T>({
   feed,
   scroll = 'own',
   scrollEnabled,
-  focusableContent = false,
+  focusableRows = false,
   bounces = true,
   contentContainerStyle,
   initialNumToRender,
@@ -166,7 +165,7 @@ function Rows<T>({
     <FlatList
       {...(feed && ownScroll && pullToRefresh ? { refreshing, onRefresh: feed.refresh } : null)}
       {...(ownScroll && bounces ? bouncyScrollProps : null)}
-      {...(ownScroll ? (focusableContent ? pageKeyScrollProps : keyboardScrollProps) : null)}
+      {...(ownScroll && !focusableRows ? keyboardScrollProps : null)}
       style={ownScroll ? styles.list : styles.pageList}
       contentContainerStyle={contentContainerStyle}
       scrollEnabled={ownScroll ? scrollEnabled : false}

@@ -49,8 +49,6 @@ export function HistoryRowList({ header, feed }: HistoryRowListProps) {
       keyOf={keyOfRow}
       rowPlace={rowPlace}
       header={header}
-      // The row count's drop-down is in the header.
-      focusableContent
       feed={feed}
       contentContainerStyle={[styles.column, { maxWidth }]}
       initialNumToRender={rowsInView}

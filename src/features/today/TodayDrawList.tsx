@@ -67,7 +67,7 @@ export function TodayDrawList({ scrolls = true }: TodayDrawListProps) {
         </AppText>
       }
       scrollEnabled={scrolls}
-      focusableContent
+      focusableRows
       data={todayDraws}
       renderItem={renderTile}
       keyOf={keyOfRow}

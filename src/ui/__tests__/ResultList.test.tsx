@@ -50,7 +50,7 @@ describe('ResultList', () => {
   const still = { bounces: undefined, alwaysBounceVertical: undefined, overScrollMode: undefined };
   it.each<[string, Partial<ResultListProps<Row>>, Record<string, unknown>]>([
     ['a list of plain rows', {}, { ...bouncing, ...keyboardScrollProps }],
-    ['a list of buttons', { focusableContent: true }, { ...bouncing, focusable: undefined }],
+    ['a list of buttons', { focusableRows: true }, { ...bouncing, focusable: undefined }],
     ['a list that does not give way', { bounces: false }, { ...still, ...keyboardScrollProps }],
     [
       'a list in a page that scrolls',
