@@ -1,6 +1,6 @@
 // @ts-check
 // After `expo export -p web`: points the page's Content-Security-Policy at the feed host this
-// build talks to. The host is a build-time setting (EXPO_PUBLIC_FEED_HOST, as src/app/settings.ts
+// build talks to. The host is a build-time setting (EXPO_PUBLIC_FEED_HOST, as src/config/settings.ts
 // reads it) and Expo's page template has no place for it, so the exported pages (the root's and
 // each route's own) are edited here.
 //
@@ -11,6 +11,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { feedHostOfBuild } from './build-settings.mjs';
+
 const dist = process.argv[2] ?? 'dist';
 const pages = readdirSync(dist, { recursive: true, encoding: 'utf8' })
   .filter((file) => file.endsWith('.html'))
@@ -19,16 +21,12 @@ if (!pages.includes(path.join(dist, 'index.html'))) {
   console.error(`web-csp: ${dist} has no index.html`);
   process.exit(1);
 }
-const setting = process.env.EXPO_PUBLIC_FEED_HOST;
-const host = setting && setting.length > 0 ? setting : 'localhost';
-
-// A host name, an IPv4 address or a bracketed IPv6 one: nothing that could end the directive.
-if (
-  !/^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])$/.test(
-    host,
-  )
-) {
-  console.error(`web-csp: EXPO_PUBLIC_FEED_HOST is not a host name: ${JSON.stringify(host)}`);
+/** @type {string} */
+let host;
+try {
+  host = feedHostOfBuild();
+} catch (error) {
+  console.error(`web-csp: ${error instanceof Error ? error.message : error}`);
   process.exit(1);
 }
 

@@ -2,7 +2,8 @@
 // After the web export: writes the build's service worker, dist/sw.js (web-sw-worker.js after the
 // Workbox modules it uses), with the list of files it keeps for offline starts: every page (each
 // route's index.html), the scripts and styles, the fonts, the manifest, the icons and the header
-// pictures; not source maps, nor anything of the feed host.
+// pictures; not source maps, nor anything of the feed host. The feed host's picture folder is
+// written into the worker as well: the pictures it shows are kept as they are fetched.
 //
 //   node scripts/web-sw.mjs [dist]
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,13 +14,31 @@ import { fileURLToPath } from 'node:url';
 
 import { injectManifest } from 'workbox-build';
 
+import { feedWebOrigin, placeholderOfBuild } from './build-settings.mjs';
+
 const root = path.resolve(process.argv[2] ?? 'dist');
-const worker = readFileSync(fileURLToPath(new URL('web-sw-worker.js', import.meta.url)), 'utf8');
+const template = readFileSync(fileURLToPath(new URL('web-sw-worker.js', import.meta.url)), 'utf8');
+const marker = 'self.__FEED_PICTURES';
+if (template.split(marker).length !== 2)
+  throw new Error(`web-sw: the worker names ${marker} not once`);
+const pictures = {
+  origin: feedWebOrigin(),
+  folder: '/animals/',
+  placeholder: placeholderOfBuild(),
+};
+const worker = template.replace(marker, JSON.stringify(pictures));
 
 // The browser builds of the modules the worker uses, in the order they build on each other, as
 // workbox-build itself resolves them.
 const fromWorkbox = createRequire(createRequire(import.meta.url).resolve('workbox-build'));
-const runtime = ['core', 'routing', 'strategies', 'precaching'].map((name) =>
+const runtime = [
+  'core',
+  'routing',
+  'strategies',
+  'precaching',
+  'expiration',
+  'cacheable-response',
+].map((name) =>
   readFileSync(fromWorkbox.resolve(`workbox-${name}/build/workbox-${name}.prod.js`), 'utf8')
     .replace(/\n\/\/# sourceMappingURL=.*\s*$/, '')
     .trim(),

@@ -184,6 +184,38 @@ describe('the keyboard alone', () => {
     await page.locator('[data-testid="live-card"]').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
   });
+
+  it('gives the focus back, on return home, to the control that opened the screen', async () => {
+    const page = await stack.open('/', { beforeLoad: noteTakeover });
+    await untilTakenOver(page);
+    await page.locator('[data-testid="today-tile"]').nth(4).waitFor();
+    // The control, as a reader names it, the screen it opens, how that is left.
+    /** @type {[control: string, opener: RegExp, opens: string, leave: 'back arrow' | 'browser back'][]} */
+    const ways = [
+      [
+        '[data-testid="today-tile"] >> nth=1',
+        /^button: 1:00 PM/,
+        '/2DHistory/1_00%20PM',
+        'back arrow',
+      ],
+      ['[aria-label="3D results"]', /^button: 3D results/, '/3DResult', 'browser back'],
+      ['[aria-label="Calendar search"]', /^button: Calendar search/, '/2DCalendar', 'back arrow'],
+      // The animal card replaces home, which is built afresh on return.
+      ['[data-testid="animal-card"]', /^button: .*(Closed|Live)/, '/Animals', 'back arrow'],
+    ];
+    for (const [control, opener, opens, leave] of ways) {
+      await page.locator(control).focus();
+      assert.match((await focusedName(page)) ?? '', opener);
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === opens);
+      await page.getByRole('button', { name: 'Back' }).waitFor();
+      if (leave === 'browser back') await page.goBack();
+      else await page.getByRole('button', { name: 'Back' }).press('Enter');
+      await page.locator('[data-testid="live-card"]').waitFor();
+      await page.waitForFunction(() => document.activeElement !== document.body);
+      assert.match((await focusedName(page)) ?? '', opener, `back from ${opens} by the ${leave}`);
+    }
+  });
 });
 
 describe('text at 200 %', () => {

@@ -153,41 +153,92 @@ describe('calendar search screen', () => {
     assert.equal(Math.round(box.height), 300);
   });
 
-  it('takes a date typed with the keyboard on Enter, and refuses one after today', async () => {
+  it('steps the day with the arrow keys, searches it on Enter, and refuses a typed one after today', async () => {
     const { page, conn } = await openCalendar(stack);
     const input = byTest(page, 'calendar-date-input');
+    const shownText = byTest(page, 'calendar-date-text');
     await byTest(page, 'calendar-card').first().waitFor();
-    const shown = await byTest(page, 'calendar-date-text').textContent();
     await input.focus();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
-    const typed = await input.inputValue();
-    // The month is the field's first part: two months back from December.
-    assert.equal(typed, '2026-10-21');
-    // A span in which nothing may happen: typing alone searches nothing.
+    // The day is the field's first part: two days back from the 21st.
+    assert.equal(await shownText.textContent(), '19-12-2026');
+    // A span in which nothing may happen: stepping alone searches nothing.
     await letTimePass(page, 1_000);
     assert.equal(conn.received.length, 1);
     await page.keyboard.press('Enter');
     await stack.sim.waitFor(() => conn.received.length === 2);
-    assert.equal(conn.received[1], searchOf(typed));
-    const [y, m, d] = typed.split('-');
-    assert.equal(await byTest(page, 'calendar-date-text').textContent(), `${d}-${m}-${y}`);
-    assert.notEqual(shown, `${d}-${m}-${y}`);
+    assert.equal(conn.received[1], searchOf('2026-12-19'));
+    assert.equal(await shownText.textContent(), '19-12-2026');
 
-    // The year is the last part of the date: 2099 is past today.
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.type('2099');
-    assert.match(await input.inputValue(), /^2099-/);
+    // 2099 is past today.
+    await page.keyboard.type('31122099');
+    assert.equal(await shownText.textContent(), '31-12-2099');
     await page.keyboard.press('Enter');
-    await page.waitForFunction((value) => {
-      const input = document.querySelector('[data-testid="calendar-date-input"]');
-      return input instanceof HTMLInputElement && input.value === value;
-    }, typed);
+    assert.match(
+      (await byTest(page, 'calendar-date-refusal').textContent()) ?? '',
+      /^31-12-2099 cannot be searched: only days from 01-01-1900 to 21-12-2026$/,
+    );
     // A span in which nothing may happen: the refused day is not searched.
     await letTimePass(page, 1_000);
     assert.equal(conn.received.length, 2);
-    assert.equal(await byTest(page, 'calendar-date-text').textContent(), `${d}-${m}-${y}`);
+    assert.equal(await shownText.textContent(), '19-12-2026');
+  });
+
+  it('takes typed digits in the order it shows them, and refuses in words what is not a date', async () => {
+    const { page, conn } = await openCalendar(stack);
+    const input = byTest(page, 'calendar-date-input');
+    const shownText = byTest(page, 'calendar-date-text');
+    const refusal = byTest(page, 'calendar-date-refusal');
+    await byTest(page, 'calendar-card').first().waitFor();
+    /** @type {[keys: string, whileTyped: string, searched: string | RegExp][]} */
+    const cases = [
+      // 15 March, in the order shown: the browser's own input would read the 15 as a month.
+      ['15031999', '15-03-1999', '1999-03-15'],
+      ['5-3-2024', '05-03-2024', '2024-03-05'],
+      [
+        '1',
+        '1d-mm-yyyy',
+        /^1d-mm-yyyy is not a whole date: type day, month and year as dd-mm-yyyy$/,
+      ],
+      ['1503', '15-03-yyyy', /^15-03-yyyy is not a whole date/],
+      [
+        '31022024',
+        '31-02-2024',
+        /^31-02-2024 is not a date: type day, month and year as dd-mm-yyyy$/,
+      ],
+      ['15131999', '15-13-1999', /^15-13-1999 is not a date/],
+      ['31121899', '31-12-1899', /^31-12-1899 cannot be searched/],
+    ];
+    for (const [keys, whileTyped, searched] of cases) {
+      const shown = await shownText.textContent();
+      const sent = conn.received.length;
+      await input.focus();
+      await page.keyboard.type(keys);
+      assert.equal(await shownText.textContent(), whileTyped, keys);
+      await page.keyboard.press('Enter');
+      if (typeof searched === 'string') {
+        await stack.sim.waitFor(() => conn.received.length > sent);
+        assert.deepEqual(conn.received.slice(sent), [searchOf(searched)], keys);
+        const [y, m, d] = searched.split('-');
+        assert.equal(await shownText.textContent(), `${d}-${m}-${y}`, keys);
+        assert.equal(await refusal.count(), 0, keys);
+      } else {
+        assert.match((await refusal.textContent()) ?? '', searched, keys);
+        // A span in which nothing may happen: nothing is searched for a date refused.
+        await letTimePass(page, 1_000);
+        assert.equal(conn.received.length, sent, keys);
+        assert.equal(await shownText.textContent(), shown, keys);
+      }
+    }
+
+    // Leaving the field takes what was typed, as Enter does.
+    const sent = conn.received.length;
+    await input.focus();
+    await page.keyboard.type('01012000');
+    await input.blur();
+    await stack.sim.waitFor(() => conn.received.length > sent);
+    assert.deepEqual(conn.received.slice(sent), [searchOf('2000-01-01')]);
   });
 
   it('goes home by its back arrow and by the browser back, closing its connection', () =>

@@ -23,7 +23,7 @@ import { promisify } from 'node:util';
 import { brotliDecompressSync } from 'node:zlib';
 
 import { within } from '../../testkit/limits.mjs';
-import { fontsReady } from '../../testkit/page.mjs';
+import { byTest, fontsReady } from '../../testkit/page.mjs';
 import { root } from '../../testkit/stack.mjs';
 import { after, before, it, stackForTests } from '../screens.mjs';
 
@@ -138,6 +138,42 @@ async function visit(context, stack, location) {
 /** Requests since `mark` that are not the feed's pictures nor the worker's update check. */
 const notFeed = (/** @type {Stack} */ stack, /** @type {number} */ mark) =>
   stack.sim.requests.slice(mark).filter((line) => !/^GET \/(animals\/|sw\.js$)/.test(line));
+
+/**
+ * The screens with animal pictures, each with what shows once its records are drawn (at 12:30
+ * the home card has the 12:00 PM picture) and where it keeps its replies.
+ * @type {[string, (page: Page) => import('playwright-core').Locator, string][]}
+ */
+const withPictures = [
+  ['/', (page) => page.getByText(/^Closed:\s+12:00 PM$/), 'zeb2d.last.home'],
+  ['/Animals', (page) => byTest(page, 'animal-day').first(), 'zeb2d.last.animals'],
+];
+
+/**
+ * Once every animal picture of the page has loaded or failed, the addresses of those that show
+ * (the placeholder's fallback aside).
+ * @param {Page} page
+ */
+const animalPicturesShown = (page) =>
+  within(
+    page
+      .waitForFunction(() => {
+        const images = [...document.querySelectorAll('img')].filter((img) =>
+          /\/animals\//.test(img.src),
+        );
+        if (images.length === 0 || images.some((img) => !img.complete)) return null;
+        return [
+          ...new Set(
+            [...document.querySelectorAll('[data-testid="animal-image"] img')]
+              .filter((img) => img instanceof HTMLImageElement && img.naturalWidth > 0)
+              .map((img) => /** @type {HTMLImageElement} */ (img).src),
+          ),
+        ].sort();
+      })
+      .then((handle) => /** @type {Promise<string[]>} */ (handle.jsonValue())),
+    20_000,
+    'the animal pictures to load or fail',
+  );
 
 describe('the web build offline and installable', () => {
   before(async () => {
@@ -279,6 +315,51 @@ describe('the web build offline and installable', () => {
       .locator('[data-testid="feed-notice"], [data-testid="feed-kept"]')
       .first()
       .waitFor({ state: 'detached', timeout: 15_000 });
+  });
+
+  it('keeps the animal pictures a visit showed, and shows them again on a reload with the network gone', async () => {
+    const first = await stack.open('/');
+    await workerActive(first);
+    const context = first.context();
+    await first.close();
+    /** @type {Map<string, string[]>} */
+    const shown = new Map();
+    /** @type {Page[]} */
+    const pages = [];
+    for (const [location, drawn] of withPictures) {
+      const page = await visit(context, stack, location);
+      await drawn(page).waitFor();
+      const pictures = await animalPicturesShown(page);
+      assert.ok(pictures.length > 0, `${location} shows animal pictures`);
+      shown.set(location, pictures);
+      pages.push(page);
+    }
+    // Only the pictures shown are kept, none of the placeholder, which is always asked anew.
+    const kept = await pages[0].evaluate(async () => {
+      const cache = await caches.open('animal-pictures');
+      return (await cache.keys()).map((request) => request.url).sort();
+    });
+    assert.deepEqual(kept, [...new Set([...shown.values()].flat())].sort());
+
+    // What the screens keep of their replies is written a moment later; the reload waits for it.
+    for (const [index, [, , key]] of withPictures.entries()) {
+      await within(
+        pages[index].waitForFunction((k) => localStorage.getItem(k) !== null, key),
+        10_000,
+        `${key} to be written`,
+      );
+    }
+    await stack.sim.stop();
+    try {
+      for (const [index, [location, drawn]] of withPictures.entries()) {
+        const page = pages[index];
+        await page.reload();
+        await drawn(page).waitFor();
+        assert.deepEqual(await animalPicturesShown(page), shown.get(location), location);
+      }
+    } finally {
+      await stack.sim.start();
+    }
   });
 
   it('keeps the build a page started with while a new one waits, and starts the next page with the new one', async () => {

@@ -18,6 +18,7 @@ import {
   stateForLocation,
   type PageParamList,
 } from '../navigation/navigation';
+import { returnFocus } from '../navigation/focusReturn';
 import { drawTimeFromParam } from '../navigation/routeTable';
 import { StateScope } from '../state/StateScope';
 import { AppTheme, appTitle } from './theme';
@@ -61,6 +62,7 @@ export function AppRouter() {
       linking={linking}
       theme={AppTheme}
       documentTitle={{ formatter: () => appTitle }}
+      onStateChange={(state) => state && returnFocus(pathOfState(state))}
     >
       <Stack.Navigator screenOptions={pageOptions} initialRouteName="Home">
         <Stack.Screen name="Home" component={HomeScreen} />

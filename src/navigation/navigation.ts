@@ -10,6 +10,7 @@ import {
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
+import { noteOpener } from './focusReturn';
 import {
   historyLocation,
   locationOf,
@@ -81,10 +82,17 @@ export function pathOfState(state: NavigationState | PartialState<NavigationStat
   return top ? locationOfPage(top) : '/';
 }
 
+/** Before a move to `page`: a page left for another one gets its focus back on return. */
+function noteLeaving(page: PageRoute): void {
+  const current = navigationRef.getRootState();
+  if (current && page.name !== 'Home') noteOpener(pathOfState(current));
+}
+
 export const appNavigator: AppNavigator = {
   push(location) {
     if (!navigationRef.isReady()) return;
     const page = pageFor(location);
+    noteLeaving(page);
     navigationRef.dispatch(StackActions.push(page.name, page.params));
   },
   go(location) {
@@ -98,6 +106,7 @@ export const appNavigator: AppNavigator = {
     // The kept page keeps its key, so React keeps its screen and state.
     const route = kept ? { key: kept.key, name: kept.name, params: kept.params } : page;
     const next: PartialState<NavigationState> = { index: 0, routes: [route] };
+    noteLeaving(page);
     navigationRef.dispatch(CommonActions.reset(next));
   },
 };

@@ -1,24 +1,55 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppPalette, fontFace, fontSize, space, useAppFontsReady, useTextOfTheDay } from '../../ui';
+import { DateTime } from '../../models/dateTime';
+import { AppPalette, AppText, fontSize, space, textScaleCap, useTextOfTheDay } from '../../ui';
 import { commandDate, dayWithin, displayDate } from './calendarDates';
 import { DateFieldFrame, dateFieldLabel } from './DateFieldFrame';
-import { dateFieldHint, type CalendarDateFieldProps } from './dateFieldProps';
+import type { CalendarDateFieldProps } from './dateFieldProps';
+import {
+  afterSeparator,
+  readTypedDay,
+  typedDateOrder,
+  typedDateText,
+  typedDay,
+  withDigit,
+} from './typedDate';
 import type * as base from './CalendarDateField';
 
-// Keys that edit the date in place, as opposed to opening the calendar.
-const editsInPlace = (event: KeyboardEvent) =>
-  /^\d$/.test(event.key) ||
-  (!event.altKey && (event.key === 'ArrowUp' || event.key === 'ArrowDown')) ||
-  event.key === 'Backspace' ||
-  event.key === 'Delete';
+const isStep = (key: string): key is 'ArrowUp' | 'ArrowDown' =>
+  key === 'ArrowUp' || key === 'ArrowDown';
+
+/** What a key does to a date being typed, or null for a key the field leaves to the browser. */
+function typedAfterKey(
+  event: KeyboardEvent,
+  digits: string | null,
+  value: DateTime,
+): string | null {
+  if (event.ctrlKey || event.metaKey || event.altKey) return null;
+  if (/^\d$/.test(event.key)) return withDigit(digits ?? '', event.key);
+  // A step starts from the day typed, or, until a whole one is, from the one shown.
+  if (isStep(event.key))
+    return steppedDigits(event.key, (digits === null ? null : typedDay(digits)) ?? value);
+  if (digits === null) return null;
+  if (event.key === 'Backspace') return digits.slice(0, -1);
+  if (['-', '/', '.'].includes(event.key)) return afterSeparator(digits);
+  return null;
+}
+
+function steppedDigits(key: 'ArrowUp' | 'ArrowDown', from: DateTime): string {
+  const { year, month, day } = from.calendarFields();
+  const next = DateTime.local(year, month, day + (key === 'ArrowUp' ? 1 : -1));
+  return displayDate(next).replaceAll('-', '');
+}
+
+const webHint = `Type a day as ${typedDateOrder}, or press Enter for a calendar`;
 
 /**
- * The browser's own date input, laid over the field so the field keeps its look (the date as
- * dd-MM-yyyy, which the input cannot show). A click, Enter or Space opens its month calendar,
- * where a pick is searched at once. Typed edits show in the input itself and are searched when
- * confirmed with Enter or on leaving the field; a date outside the range is not taken.
+ * The browser's own date input, laid over the field for its month calendar: a click, Enter or
+ * Space opens it, and a pick is searched at once. Typing is the field's own, in the order it
+ * shows (the input's follows the browser's language, which the page cannot choose): the digits
+ * fill "dd-mm-yyyy" as they come, and the day is searched when confirmed with Enter or on leaving
+ * the field. A typed date that is not one, or is out of range, is refused in words.
  */
 export const CalendarDateField = function CalendarDateField({
   value,
@@ -27,16 +58,15 @@ export const CalendarDateField = function CalendarDateField({
   onPick,
 }: CalendarDateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
-  const fontsReady = useAppFontsReady();
   const [focused, setFocused] = useState(false);
-  // Kept in a ref as well: the change that follows a key must see it before a render.
-  const [typing, setTypingState] = useState(false);
-  const typingNow = useRef(false);
-  const setTyping = (on: boolean) => {
-    typingNow.current = on;
-    setTypingState(on);
+  // Kept in a ref as well: Enter and the leaving of the field must see the last key before a render.
+  const [typed, setTypedState] = useState<string | null>(null);
+  const typedNow = useRef<string | null>(null);
+  const setTyped = (digits: string | null) => {
+    typedNow.current = digits;
+    setTypedState(digits);
   };
-  const pending = useRef<string | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const shown = commandDate(value);
   const [latest, setLatest] = useState(() => commandDate(last()));
   // Today as the calendar opens or the typing starts; set on the input at once as well, for the
@@ -46,42 +76,42 @@ export const CalendarDateField = function CalendarDateField({
     if (input.current) input.current.max = today;
     setLatest(today);
   };
-  const text = useTextOfTheDay(displayDate(value));
+  const dayText = useTextOfTheDay(displayDate(value));
+  const text = typed === null ? dayText : typedDateText(typed);
 
   useEffect(installInputLook, []);
-  // The input follows the shown date; between picks it is the browser's to edit.
+  // The input follows the shown date; between picks it is the browser's calendar's.
   useEffect(() => {
     if (input.current) input.current.value = shown;
   }, [shown]);
 
-  const take = (text: string) => {
+  const pickFromCalendar = (text: string) => {
     const day = dayWithin(text, first, last());
-    if (day) onPick(day);
-    else if (input.current) input.current.value = shown;
+    if (day) {
+      setRefusal(null);
+      onPick(day);
+    } else if (input.current) input.current.value = shown;
   };
   const confirm = () => {
-    setTyping(false);
-    const typed = pending.current;
-    pending.current = null;
-    if (typed !== null) take(typed);
+    const digits = typedNow.current;
+    if (digits === null) return;
+    setTyped(null);
+    const read = readTypedDay(digits, first, last());
+    setRefusal(read.day ? null : read.refused);
+    if (read.day) onPick(read.day);
   };
   const openCalendar = () => {
     boundToday();
     try {
       input.current?.showPicker();
     } catch {
-      // Not allowed without a user's gesture, or not offered: the input still edits in place.
+      // Not allowed without a user's gesture, or not offered: typing still takes a day.
     }
   };
 
-  const style: CSSProperties = {
-    ...inputStyle,
-    opacity: typing ? 1 : 0,
-    ...(fontsReady ? { fontFamily: fontFace(700), fontWeight: 'normal' } : null),
-  };
   return (
     <View testID="calendar-date-field">
-      <DateFieldFrame text={text} focused={focused} textHidden={typing}>
+      <DateFieldFrame text={text} focused={focused}>
         <input
           ref={input}
           type="date"
@@ -90,27 +120,36 @@ export const CalendarDateField = function CalendarDateField({
           max={latest}
           required
           aria-label={dateFieldLabel}
-          aria-description={dateFieldHint}
+          aria-description={webHint}
           data-testid="calendar-date-input"
           data-date-field=""
-          style={style}
+          style={inputStyle}
           onClick={openCalendar}
           onKeyDown={(event) => {
             if (event.key === 'Enter' || event.key === ' ') {
               event.preventDefault();
-              if (pending.current !== null) confirm();
+              if (typedNow.current !== null) confirm();
               else openCalendar();
-            } else if (editsInPlace(event)) {
-              setTyping(true);
+              return;
+            }
+            if (event.key === 'Escape' && typedNow.current !== null) {
+              event.preventDefault();
+              setTyped(null);
+              return;
+            }
+            const next = typedAfterKey(event, typedNow.current, value);
+            // The input's own editing would change a date no one sees, in another order.
+            if (next !== null || event.key === 'Backspace' || event.key === 'Delete') {
+              event.preventDefault();
+            }
+            if (next !== null) {
+              setRefusal(null);
+              setTyped(next);
             }
           }}
           // The input event itself, not React's change: a day picked again is the same value,
           // which React's change would drop, and the search goes out again for it.
-          onInput={(event) => {
-            const text = (event.target as HTMLInputElement).value;
-            if (typingNow.current) pending.current = text;
-            else take(text);
-          }}
+          onInput={(event) => pickFromCalendar((event.target as HTMLInputElement).value)}
           onFocus={() => {
             boundToday();
             setFocused(true);
@@ -121,9 +160,24 @@ export const CalendarDateField = function CalendarDateField({
           }}
         />
       </DateFieldFrame>
+      {refusal !== null ? (
+        <AppText
+          size="_2xs"
+          role="alert"
+          style={styles.refusal}
+          maxFontSizeMultiplier={textScaleCap.line}
+          testID="calendar-date-refusal"
+        >
+          {refusal}
+        </AppText>
+      ) : null}
     </View>
   );
 } satisfies typeof base.CalendarDateField;
+
+const styles = StyleSheet.create({
+  refusal: { color: AppPalette.ink, marginTop: space.sm, paddingHorizontal: space.lg },
+});
 
 // The field draws its own calendar icon, under the input's.
 const inputLookCss = `input[data-date-field]::-webkit-calendar-picker-indicator { display: none; }`;
@@ -150,6 +204,8 @@ const inputStyle: CSSProperties = {
   color: AppPalette.ink,
   fontSize: fontSize.xl,
   fontWeight: 700,
+  // The field draws the date, typed or not; the input is there for its calendar and its focus.
+  opacity: 0,
   cursor: 'pointer',
   outline: 'none',
 };

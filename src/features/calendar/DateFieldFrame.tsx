@@ -23,8 +23,6 @@ export type DateFieldFrameProps = {
   text: string;
   /** Drawn with a stronger outline while the field has the focus. */
   focused?: boolean;
-  /** Hides the shown text, for a platform control that draws its own while it is edited. */
-  textHidden?: boolean;
   /** Laid over the field (the browser's own date input). */
   children?: ReactNode;
 };
@@ -33,17 +31,12 @@ export type DateFieldFrameProps = {
  * The look of the date field: an outlined box with "Choose Date" set into its top border, the
  * date in bold, and a calendar icon at the end.
  */
-export function DateFieldFrame({
-  text,
-  focused = false,
-  textHidden = false,
-  children,
-}: DateFieldFrameProps) {
+export function DateFieldFrame({ text, focused = false, children }: DateFieldFrameProps) {
   return (
     <View style={[styles.box, focused && styles.focused]}>
       <AppText
         preset="value"
-        style={[styles.text, textHidden && styles.hidden]}
+        style={styles.text}
         numberOfLines={1}
         maxFontSizeMultiplier={textScaleCap.line}
         testID="calendar-date-text"
@@ -77,7 +70,6 @@ const styles = StyleSheet.create({
   },
   focused: { borderWidth: 2, borderColor: AppPalette.ink, paddingHorizontal: space.lg - 1 },
   text: { flex: 1 },
-  hidden: { opacity: 0 },
   // Sits on the top border, its middle on the line; the page colour behind it cuts the line.
   label: {
     position: 'absolute',

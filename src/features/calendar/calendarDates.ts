@@ -32,14 +32,20 @@ export function toPickerDate(day: DateTime): Date {
 
 const commandDateShape = /^\d{4}-\d{2}-\d{2}$/;
 
+/** The day a "yyyy-MM-dd" text names, as local midnight, when it is a real date; else null. */
+export function realDay(text: string): DateTime | null {
+  if (!commandDateShape.test(text)) return null;
+  const day = readDate(text, commandDatePattern);
+  // readDate rolls over (02-30 is 03-01): only a text that reads back the same is a real date.
+  return commandDate(day) === text ? day : null;
+}
+
 /**
  * The day a "yyyy-MM-dd" text names, as local midnight, when it is a real date within
  * [first, last] (compared by calendar day); otherwise null.
  */
 export function dayWithin(text: string, first: DateTime, last: DateTime): DateTime | null {
-  if (!commandDateShape.test(text)) return null;
-  const day = readDate(text, commandDatePattern);
-  // readDate rolls over (02-30 is 03-01): only a text that reads back the same is a real date.
-  if (commandDate(day) !== text) return null;
+  const day = realDay(text);
+  if (day === null) return null;
   return text < commandDate(first) || text > commandDate(last) ? null : day;
 }

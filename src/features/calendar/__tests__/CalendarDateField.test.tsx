@@ -133,32 +133,31 @@ describeOnce('the browser date input', () => {
     expect(input().props.max).toBe('2024-03-05');
     fireEvent(input(), 'focus');
     expect(input().props.max).toBe('2024-03-06');
-    key('ArrowUp');
-    change('2024-03-06');
+    for (const digit of '06032024') key(digit);
     key('Enter');
     expect(picked(onPick)).toEqual(['2024-03-06']);
   });
 
-  it('takes a typed day when it is confirmed, not at every key', () => {
-    const { onPick, change, key } = show();
-    key('1');
-    change('0001-07-14');
-    key('9');
-    change('0019-07-14');
-    key('9');
-    change('0199-07-14');
-    key('9');
-    change('1999-07-14');
+  it('takes a day typed in the order shown when it is confirmed, not at every key', () => {
+    const { onPick, key } = show();
+    const shownText = () => screen.getByTestId('calendar-date-text').props.children;
+    for (const digit of '1407') key(digit);
+    expect(shownText()).toBe('14-07-yyyy');
+    for (const digit of '1999') key(digit);
+    expect(shownText()).toBe('14-07-1999');
     expect(onPick).not.toHaveBeenCalled();
     key('Enter');
     expect(picked(onPick)).toEqual(['1999-07-14']);
   });
 
-  it('drops a typed day outside the range when the field is left', () => {
-    const { onPick, input, change, key } = show();
-    key('ArrowUp');
-    change('2025-07-14');
+  it('refuses in words a typed day outside the range when the field is left', () => {
+    const { onPick, input, key } = show();
+    for (const digit of '14072025') key(digit);
     fireEvent(input(), 'blur');
     expect(onPick).not.toHaveBeenCalled();
+    expect(screen.getByTestId('calendar-date-refusal').props.children).toMatch(
+      /^14-07-2025 cannot be searched/,
+    );
+    expect(screen.getByTestId('calendar-date-text').props.children).toBe('14-07-2023');
   });
 });
