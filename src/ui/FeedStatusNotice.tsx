@@ -55,7 +55,12 @@ export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
     <View style={styles.anchor} pointerEvents="box-none">
       {notice && (
         <View style={styles.notice} testID="feed-pill">
-          <View role={notice.role} accessibilityLiveRegion="polite" testID={notice.testID}>
+          <View
+            style={styles.words}
+            role={notice.role}
+            accessibilityLiveRegion="polite"
+            testID={notice.testID}
+          >
             <AppText preset="notice">{notice.text}</AppText>
           </View>
           {retry && (
@@ -159,5 +164,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
     ...elevation.floating,
   },
+  // A long line wraps inside the notice, beside the Retry, never past the window's edge.
+  words: { flexShrink: 1 },
   retry: { textDecorationLine: 'underline' },
 });
