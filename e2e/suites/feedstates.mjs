@@ -191,7 +191,7 @@ describe('a running draw while its connection is gone', () => {
 });
 
 const keptLine =
-  /^Last results from \d\d-\d\d-\d{4} \d{1,2}:\d\d [AP]M \((just now|\d+ (min|h|days) ago)\) — (connecting…|still trying, last try \d{1,2}:\d\d [AP]M)$/;
+  /^Last results from (\d\d-\d\d-\d{4} )?\d{1,2}:\d\d [AP]M \((just now|\d+ (min|h|days) ago)\) — (connecting…|still trying, last try \d{1,2}:\d\d [AP]M)$/;
 
 /** The live number of the "2d" reply the page keeps for home. @param {import('playwright-core').Page} page */
 const keptLiveNumber = (page) =>

@@ -87,7 +87,7 @@ type Notice = { text: string; testID: string; role: 'status' | 'alert' };
 function noticeOf(view: FeedView): Notice | null {
   if (view.keptAt !== null)
     return {
-      text: `Last results from ${keptMoment(view.keptAt)} (${ageOf(Date.now() - view.keptAt)}) — ${
+      text: `Last results from ${figuresMoment(view.keptAt)} (${ageOf(Date.now() - view.keptAt)}) — ${
         view.stillTrying && view.lastTryAt !== null
           ? `still trying, last try ${clockTime(DateTime.fromMillis(Math.floor(view.lastTryAt)))}`
           : 'connecting…'
@@ -119,7 +119,10 @@ export function keptMoment(at: number): string {
   return `${formatDate(moment, 'dd-MM-yyyy')} ${clockTime(moment)}`;
 }
 
-/** When the figures on show came: "4:31 PM" today, with the date before on another day. */
+/**
+ * When the figures on show came: "4:31 PM" today, with the date before on another day, so the
+ * line stays short where it can.
+ */
 export function figuresMoment(at: number): string {
   const moment = DateTime.fromMillis(Math.floor(at));
   const today = formatDate(DateTime.now(), 'dd-MM-yyyy');

@@ -66,7 +66,7 @@ const historyRows = JSON.stringify({
   ],
 });
 /** The kept line, whatever age it gives, while the first tries are made. */
-const keptLine = /^Last results from 15-01-2024 10:20 AM \([^)]+\) — connecting…$/;
+const keptLine = /^Last results from (15-01-2024 )?10:20 AM \([^)]+\) — connecting…$/;
 
 const liveNumber = () => screen.getByTestId('live-number').props.children;
 const tileNumbers = () => screen.getAllByTestId('today-tile').map((tile) => drawnTexts(tile)[5]);
@@ -188,14 +188,12 @@ describe('results kept from an earlier run', () => {
     jest.setSystemTime(new Date(2024, 0, 15, 12, 50));
     const sockets = await mount(<HomeScreen />, storage);
     const line = () => screen.getByTestId('feed-kept');
-    expect(drawnTexts(line())).toEqual([
-      'Last results from 15-01-2024 10:20 AM (2 h ago) — connecting…',
-    ]);
+    expect(drawnTexts(line())).toEqual(['Last results from 10:20 AM (2 h ago) — connecting…']);
     act(() => sockets[0]!.fail());
     act(() => jest.advanceTimersByTime(1_000));
     act(() => sockets[1]!.fail());
     expect(drawnTexts(line())).toEqual([
-      'Last results from 15-01-2024 10:20 AM (2 h ago) — still trying, last try 12:50 PM',
+      'Last results from 10:20 AM (2 h ago) — still trying, last try 12:50 PM',
     ]);
     const retry = screen.getByTestId('feed-retry');
     expect(retry.props.accessibilityLabel).toBe('Try again now');

@@ -128,7 +128,7 @@ describeOnce('the browser date input', () => {
 
   it('offers the day that is today when it is opened or typed into, not when it was shown', () => {
     let now = today;
-    const { onPick, input, change, key } = show(() => now);
+    const { onPick, input, key } = show(() => now);
     now = DateTime.local(2024, 3, 6, 0, 0, 30);
     expect(input().props.max).toBe('2024-03-05');
     fireEvent(input(), 'focus');
