@@ -1,7 +1,7 @@
 // @ts-check
-// A page's own time, for spans in which nothing may happen: on Playwright's clock (installed with
-// `pageClock` when the page is opened) every timer due in a span fires, however busy the machine,
-// and what the page did meanwhile is read from its own record of its sockets.
+// A page's own time, for spans in which nothing may happen: on Playwright's clock (on every page
+// of a stack whose simulator's clock is fixed) every timer due in a span fires, however busy the
+// machine, and what the page did meanwhile is read from its own record of its sockets.
 
 /**
  * @typedef {import('playwright-core').Page} Page

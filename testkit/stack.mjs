@@ -26,11 +26,6 @@ import { sharedBrowser } from './browser.mjs';
  * @property {Viewport} [viewport]
  * @property {number} [deviceScaleFactor]
  * @property {'reduce' | 'no-preference'} [reducedMotion]
- * @property {boolean} [pageClock] Playwright's clock installed before the page loads: it runs
- *   as the real one until a test pauses or moves it. A stack whose simulator's clock is fixed
- *   always installs it, set to the simulator's moment, so that device and feed agree as on a phone
- * @property {Date | string | number} [deviceTime] where the page's clock starts, for a test that
- *   means the device and the feed to disagree; the simulator's moment unless told
  * @property {(page: Page) => unknown} [beforeLoad] listeners and init scripts, awaited
  * @property {'load' | 'commit'} [waitUntil] how far the page has come when `open` returns: its
  *   load event and the app's own tree in place of the exported frame (unless told), or its
@@ -159,8 +154,6 @@ export class Stack {
       viewport = phone,
       deviceScaleFactor = 1,
       reducedMotion,
-      pageClock,
-      deviceTime,
       beforeLoad,
       waitUntil = 'load',
     } = options;
@@ -168,9 +161,11 @@ export class Stack {
     this.#contexts.set(context, this.#opened);
     this.#opened += 1;
     context.once('close', () => this.#contexts.delete(context));
-    const fixed = this.options.clock?.start !== undefined || deviceTime !== undefined;
-    if (fixed) await context.clock.install({ time: deviceTime ?? this.sim.now() });
-    else if (pageClock) await context.clock.install();
+    // A stack whose simulator's clock is fixed gives each page Playwright's clock, set to the
+    // simulator's moment, so that device and feed agree as on a phone. It runs as the real one
+    // until a test pauses or moves it.
+    if (this.options.clock?.start !== undefined)
+      await context.clock.install({ time: this.sim.now() });
     /** @type {string[]} */
     const consoleErrors = [];
     /** @type {string[]} */

@@ -32,7 +32,7 @@ const cardTexts = (page) =>
 const asksSearch = (text) => text.startsWith('{"command":"vido-search"');
 /** On the page's clock, so that a span in which nothing may happen passes at once. @param {Stack} stack @param {Viewport} [viewport] */
 const openCalendar = (stack, viewport) =>
-  openScreen(stack, '/2DCalendar', { first: asksSearch, viewport, pageClock: true });
+  openScreen(stack, '/2DCalendar', { first: asksSearch, viewport });
 
 /**
  * Picks a date in the field as its calendar would, and waits for the search it sends.

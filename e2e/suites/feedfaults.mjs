@@ -117,7 +117,6 @@ function screenNamed(name) {
  */
 function openRecorded(stack, location) {
   return stack.open(location, {
-    pageClock: true,
     async beforeLoad(page) {
       await logSockets(page);
       await page.addInitScript(() => {

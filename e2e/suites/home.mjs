@@ -322,7 +322,7 @@ describe('navigating from home', () => {
     it(`"${button}" opens ${path} over home, and its back arrow returns to the same home`, async () => {
       // The page opens its feed while it starts: counted from before it is opened.
       const before = stack.sim.connections.length;
-      const page = await stack.open('/', { pageClock: true, beforeLoad: logSockets });
+      const page = await stack.open('/', { beforeLoad: logSockets });
       const home = await homeConnection(stack.sim, before);
       await page.getByRole('button', { name: button }).click();
       await page.getByText(title, { exact: true }).waitFor();

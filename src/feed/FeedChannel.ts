@@ -1,6 +1,7 @@
 import { withEarlySocket } from './earlySocket';
 import { writeCommand, type FeedCommand } from './FeedCommand';
 import { platformWake } from './wake';
+import { DateTime } from '../models/dateTime';
 
 export type FeedStatus = 'connecting' | 'open' | 'reconnecting' | 'closed';
 
@@ -150,17 +151,12 @@ export class FeedChannel {
     return this.lastTry;
   }
 
-  /** The channel waits for its next try to connect: `retryNow` would make it at once. */
-  get waitingToRetry(): boolean {
-    return this.statusValue === 'reconnecting' && this.retryTimer !== null;
-  }
-
   /**
    * While the channel waits to reconnect, tries at once (the user asked to); a socket already
    * connecting or open is left as it is.
    */
   retryNow(): void {
-    if (!this.waitingToRetry) return;
+    if (this.statusValue !== 'reconnecting' || this.retryTimer === null) return;
     this.clearRetry();
     this.connect();
   }
@@ -201,7 +197,7 @@ export class FeedChannel {
   }
 
   private connect(): void {
-    this.lastTry = Date.now();
+    this.lastTry = DateTime.now().millisecondsSinceEpoch;
     let socket: SocketLike;
     try {
       socket = this.factory(this.endpoint);

@@ -1,4 +1,5 @@
 import type { FeedChannel, FeedStatus } from './FeedChannel';
+import { DateTime } from '../models/dateTime';
 
 /** How long an open connection may stay without an answer before the screen says so. */
 export const unansweredMs = 10_000;
@@ -33,7 +34,7 @@ export interface FeedView {
 }
 
 /** Failed tries in a row after which a screen says it is still trying, and since when. */
-export const stillTryingAfter = 2;
+const stillTryingAfter = 2;
 
 /** What a pick and a refresh do on the channel of the moment. */
 export interface FeedActions<P> {
@@ -139,7 +140,7 @@ export class FeedLink<P = never> {
   /** The wiring applied a reply to the screen's state. */
   replied(): void {
     this.answered = true;
-    this.lastReplyAt = Date.now();
+    this.lastReplyAt = DateTime.now().millisecondsSinceEpoch;
     this.keptAt = null;
     this.answeredSinceOpen = true;
     this.silent = false;

@@ -48,9 +48,6 @@ export function useFeedView(channel: FeedStatusSource): FeedView {
 export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
   const view = useFeedView(channel);
   const notice = noticeOf(view);
-  // While the connection is down the user may ask for the next try at once. Offered all along,
-  // not only between tries, so it never flickers; during a try it has nothing to hurry.
-  const retry = notice !== null && notice.testID !== 'feed-silent';
   return (
     <View style={styles.anchor} pointerEvents="box-none">
       {notice && (
@@ -63,7 +60,7 @@ export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
           >
             <AppText preset="notice">{notice.text}</AppText>
           </View>
-          {retry && (
+          {notice.retry && (
             <Pressable
               onPress={channel.retry}
               role="button"
@@ -82,18 +79,23 @@ export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
   );
 }
 
-type Notice = { text: string; testID: string; role: 'status' | 'alert' };
+/**
+ * What the notice says. While the connection is down it offers the next try at once: all along,
+ * not only between tries, so it never flickers; during a try it has nothing to hurry.
+ */
+type Notice = { text: string; testID: string; role: 'status' | 'alert'; retry: boolean };
 
 function noticeOf(view: FeedView): Notice | null {
   if (view.keptAt !== null)
     return {
       text: `Last results from ${figuresMoment(view.keptAt)} (${ageOf(Date.now() - view.keptAt)}) — ${
         view.stillTrying && view.lastTryAt !== null
-          ? `still trying, last try ${clockTime(DateTime.fromMillis(Math.floor(view.lastTryAt)))}`
+          ? `still trying, last try ${clockTime(DateTime.fromMillis(view.lastTryAt))}`
           : 'connecting…'
       }`,
       testID: 'feed-kept',
       role: 'status',
+      retry: true,
     };
   if (view.status === 'reconnecting')
     return {
@@ -103,19 +105,21 @@ function noticeOf(view: FeedView): Notice | null {
           : `Reconnecting… — figures of ${figuresMoment(view.figuresAt)}`,
       testID: 'feed-notice',
       role: 'alert',
+      retry: true,
     };
   if (view.silent)
     return {
       text: 'The results server has not answered yet…',
       testID: 'feed-silent',
       role: 'status',
+      retry: false,
     };
   return null;
 }
 
 /** When kept results came, as "20-12-2026 4:31 PM", in the device's time. */
 export function keptMoment(at: number): string {
-  const moment = DateTime.fromMillis(Math.floor(at));
+  const moment = DateTime.fromMillis(at);
   return `${formatDate(moment, 'dd-MM-yyyy')} ${clockTime(moment)}`;
 }
 
@@ -124,7 +128,7 @@ export function keptMoment(at: number): string {
  * line stays short where it can.
  */
 export function figuresMoment(at: number): string {
-  const moment = DateTime.fromMillis(Math.floor(at));
+  const moment = DateTime.fromMillis(at);
   const today = formatDate(DateTime.now(), 'dd-MM-yyyy');
   return formatDate(moment, 'dd-MM-yyyy') === today ? clockTime(moment) : keptMoment(at);
 }

@@ -16,8 +16,8 @@ export type LiveNumberProps = {
   updated: string;
   /** The draw is settled: the number stands still and the check mark shows. */
   settled: boolean;
-  /** Nothing has come yet: the placeholders, with no mark of a draw's state. */
-  placeholder?: boolean;
+  /** The mark of the draw's state on the update line (`useLiveMark`). */
+  mark: LiveMark;
   pulse: BlinkPulse;
   /** The number's own size and line box: home's or the history's. */
   preset: 'homeNumber' | 'historyNumber';
@@ -37,7 +37,7 @@ export function LiveNumber({
   vido,
   updated,
   settled,
-  placeholder = false,
+  mark,
   pulse,
   preset,
   iconSize,
@@ -45,7 +45,6 @@ export function LiveNumber({
   iconTestIDPrefix = testIDPrefix,
 }: LiveNumberProps) {
   const fitted = useNarrowNumberStyle();
-  const mark = liveMark(settled, useStillFigures(), placeholder);
   return (
     <>
       <BlinkView pulse={pulse} blinking={!settled}>
@@ -84,11 +83,21 @@ export function LiveNumber({
  * What a live record's mark says: settled, running, or figures the feed cannot change now; none
  * before anything has come.
  */
-export function liveMark(settled: boolean, still: boolean, placeholder = false) {
+function liveMark(settled: boolean, still: boolean, placeholder: boolean) {
   if (placeholder) return { state: 'waiting', icon: null, spoken: '' } as const;
   if (settled) return { state: 'settled', icon: 'check', spoken: 'settled' } as const;
   if (still) return { state: 'still', icon: 'pause', spoken: 'not updating' } as const;
   return { state: 'running', icon: 'refresh', spoken: 'still running' } as const;
+}
+
+export type LiveMark = ReturnType<typeof liveMark>;
+
+/**
+ * The mark of a live record on its card, read once for the card's picture and its spoken words;
+ * `placeholder` when nothing has come yet.
+ */
+export function useLiveMark(settled: boolean, placeholder: boolean): LiveMark {
+  return liveMark(settled, useStillFigures(), placeholder);
 }
 
 const styles = StyleSheet.create({

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelectedDrawTime, useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { space, useBlinkPulse } from '../../ui';
-import { LiveNumber, liveMark } from '../../ui/LiveNumber';
-import { useStillFigures } from '../../ui/StillFigures';
+import { LiveNumber, useLiveMark } from '../../ui/LiveNumber';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
 import { drawHistoryControllerKind, historyLivePlaceholder } from './DrawHistoryController';
 
@@ -15,11 +14,8 @@ export function HistoryLiveCard() {
   // Started with the card and kept through every record; the record only picks what to follow.
   const pulse = useBlinkPulse();
   const updated = `Updated: ${live.d}`;
-  const placeholder = live === historyLivePlaceholder;
-  const extra = [
-    liveMark(live.blink_stop, useStillFigures(), placeholder).spoken,
-    `live draw ${drawTime}`,
-  ];
+  const mark = useLiveMark(live.blink_stop, live === historyLivePlaceholder);
+  const extra = [mark.spoken, `live draw ${drawTime}`];
   return (
     <View
       style={styles.card}
@@ -31,7 +27,7 @@ export function HistoryLiveCard() {
         vido={live.vido}
         updated={live.d}
         settled={live.blink_stop}
-        placeholder={placeholder}
+        mark={mark}
         pulse={pulse}
         preset="historyNumber"
         iconSize={16}

@@ -13,8 +13,7 @@ import {
   useBlinkPulse,
   type BlinkPulse,
 } from '../../ui';
-import { LiveNumber, liveMark } from '../../ui/LiveNumber';
-import { useStillFigures } from '../../ui/StillFigures';
+import { LiveNumber, useLiveMark } from '../../ui/LiveNumber';
 import { SpokenExtra, spokenProps } from '../../ui/Spoken';
 import { todayControllerKind, todayLivePlaceholder } from './TodayController';
 
@@ -23,9 +22,9 @@ export function LiveResultCard() {
   const live = useListenable(useStateHolder(todayControllerKind), (today) => today.live);
   const pulse = useBlinkPulse();
   const blinking = !live.blink_stop;
-  const placeholder = live === todayLivePlaceholder;
+  const mark = useLiveMark(live.blink_stop, live === todayLivePlaceholder);
   const extra = [
-    liveMark(live.blink_stop, useStillFigures(), placeholder).spoken,
+    mark.spoken,
     live.current_break_time === '--' ? '' : `live draw ${live.current_break_time}`,
   ];
   const spoken = spokenProps(
@@ -39,7 +38,7 @@ export function LiveResultCard() {
           vido={live.vido}
           updated={live.d}
           settled={live.blink_stop}
-          placeholder={placeholder}
+          mark={mark}
           pulse={pulse}
           preset="homeNumber"
           iconSize={18}
