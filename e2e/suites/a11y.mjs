@@ -216,6 +216,30 @@ describe('the keyboard alone', () => {
       assert.match((await focusedName(page)) ?? '', opener, `back from ${opens} by the ${leave}`);
     }
   });
+  it('stops on a list of plain rows only while it scrolls, and the arrow keys then move it', async () => {
+    // At 412 × 915 the history's rows run past the window; the calendar's one day does not.
+    const page = await stack.open('/2DHistory/10_00%20AM', {
+      viewport: { width: 412, height: 915 },
+    });
+    await page.locator('[data-testid="history-row"]').nth(9).waitFor();
+    const names = await tabThrough(page, 3);
+    const list = page.locator('[data-testid="history-list"]');
+    assert.equal(
+      await list.evaluate((el) => el === document.activeElement),
+      true,
+      names.join(' | '),
+    );
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(() => (document.activeElement?.scrollTop ?? 0) > 0);
+
+    await page.goto(new URL('/2DCalendar', page.url()).href);
+    await page.locator('[data-testid="calendar-card"]').first().waitFor();
+    await tabThrough(page, 4);
+    const stops = await page.evaluate(() =>
+      [...document.querySelectorAll('[tabindex="0"]')].map((el) => el.getAttribute('data-testid')),
+    );
+    assert.ok(!stops.includes('calendar-list'), stops.join(' | '));
+  });
 });
 
 describe('text at 200 %', () => {

@@ -12,7 +12,7 @@ import {
 import type { FeedStatusSource } from '../feed/FeedLink';
 import { idleFeed, useFeedView } from './FeedStatusNotice';
 import { AppText } from './AppText';
-import { keyboardScrollProps } from './keyboardScroll';
+import { useKeyboardScroll } from './keyboardScroll';
 import { NoResults } from './NoResults';
 import { AppPalette } from './palette';
 import { pullToRefresh } from './pullToRefresh';
@@ -62,7 +62,8 @@ type ListProps<T> = {
   scrollEnabled?: boolean;
   /**
    * Rows that are buttons take the keyboard's focus themselves; a list of plain rows is a tab
-   * stop of its own, or the keyboard could never scroll it (see `keyboardScrollProps`).
+   * stop of its own while it scrolls, or the keyboard could never move it (see
+   * `useKeyboardScroll`).
    */
   focusableRows?: boolean;
   /** Whether the list gives way elastically at its ends (see `bouncyScrollProps`). */
@@ -147,6 +148,7 @@ function Rows<T>({
 }: ListProps<T>) {
   const ownScroll = scroll === 'own';
   const { answered, refreshing, waiting } = useFeedView(feed ?? idleFeed);
+  const keyboardScroll = useKeyboardScroll(ownScroll && !focusableRows);
   // Row places count from the top of the scrolled content, the header included.
   const [headerHeight, setHeaderHeight] = useState(0);
   const renderRow = useCallback<ListRenderItem<T>>(
@@ -165,7 +167,7 @@ function Rows<T>({
     <FlatList
       {...(feed && ownScroll && pullToRefresh ? { refreshing, onRefresh: feed.refresh } : null)}
       {...(ownScroll && bounces ? bouncyScrollProps : null)}
-      {...(ownScroll && !focusableRows ? keyboardScrollProps : null)}
+      {...keyboardScroll}
       style={ownScroll ? styles.list : styles.pageList}
       contentContainerStyle={contentContainerStyle}
       scrollEnabled={ownScroll ? scrollEnabled : false}

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { keyboardScrollProps } from '../keyboardScroll';
 import { ResultList, type ResultListProps } from '../ResultList';
 import { bouncyScrollProps } from '../scrolling';
 
 // Jest has no native animation thread; the JS driver runs the same curve where it can be read.
 jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));
+// Only the browser makes a list a tab stop of its own; its rule is the one under test here.
+jest.mock('../keyboardScroll', () => jest.requireActual('../keyboardScroll.web'));
 
 type Row = { id: number };
 const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
@@ -44,14 +45,14 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('ResultList', () => {
-  // What the list's own scroll view is told, per kind of list; keyboardScrollProps is what makes
-  // a list a tab stop of its own (in the browser).
+  // What the list's own scroll view is told, per kind of list; `focusable: false` is a list that
+  // becomes a tab stop of its own once it is taller than its box (in the browser).
   const bouncing = { ...bouncyScrollProps, scrollEnabled: undefined };
   const still = { bounces: undefined, alwaysBounceVertical: undefined, overScrollMode: undefined };
   it.each<[string, Partial<ResultListProps<Row>>, Record<string, unknown>]>([
-    ['a list of plain rows', {}, { ...bouncing, ...keyboardScrollProps }],
+    ['a list of plain rows', {}, { ...bouncing, focusable: false }],
     ['a list of buttons', { focusableRows: true }, { ...bouncing, focusable: undefined }],
-    ['a list that does not give way', { bounces: false }, { ...still, ...keyboardScrollProps }],
+    ['a list that does not give way', { bounces: false }, { ...still, focusable: false }],
     [
       'a list in a page that scrolls',
       { scroll: 'page' },
@@ -64,6 +65,20 @@ describe('ResultList', () => {
     const told = Object.fromEntries(Object.keys(expected).map((key) => [key, given[key]]));
     expect(told).toEqual(expected);
     expect(drawnRows()).toEqual(['row 1', 'row 2', 'row 3']);
+  });
+
+  it.each([
+    ['taller than its box', 1000, true],
+    ['as tall as its box', 400.5, false],
+    ['shorter than its box', 120, false],
+  ])('is a tab stop of its own only while its rows are %s', (_, contentHeight, stop) => {
+    show({ entrance: 'block', data: rows(30) });
+    const scroller = screen.getByTestId('list');
+    fireEvent(scroller, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 400 } },
+    });
+    fireEvent(scroller, 'contentSizeChange', 412, contentHeight);
+    expect(list().focusable).toBe(stop);
   });
 
   it('builds every row at once in a page that scrolls, and only the first ones otherwise', () => {
