@@ -62,6 +62,49 @@ describe('app shell against the simulator', () => {
     });
   }
 
+  // What each page's one connection carries: the commands of its screen, in order, once each,
+  // however early the page's connection opens and whoever sends them on it.
+  /** @type {[location: string, sent: string[], answer: string][]} */
+  const firstCommands = [
+    ['/', [subscribe, vidoToday], '[data-testid="today-tile"]'],
+    [
+      '/2DHistory/4_00%20PM',
+      ['{"command":"vido-today-history-4:00 PM","count":"20"}', subscribe],
+      '[data-testid="history-row"]',
+    ],
+    [
+      '/2DCalendar',
+      ['{"command":"vido-search","date":"2026-12-21"}'],
+      '[data-testid="calendar-card"]',
+    ],
+    [
+      '/2DResult',
+      ['{"command":"vido-seven-day","channel":"MySocket"}'],
+      '[data-testid="seven-day-card"]',
+    ],
+    [
+      '/3DResult',
+      ['{"command":"threed-history","channel":"MySocket"}'],
+      '[data-testid="threed-row"]',
+    ],
+    ['/Animals', ['{"command":"animal-seven-day"}'], '[data-testid="animal-slot"]'],
+  ];
+  for (const [location, sent, answer] of firstCommands) {
+    it(`${location} asks on one connection for exactly ${sent.length} command(s), in order`, async () => {
+      const known = stack.sim.connections.length;
+      const page = await stack.open(location);
+      await page.locator(answer).first().waitFor();
+      // Long enough for a late duplicate, or a second connection, to show.
+      await page.waitForTimeout(1000);
+      const conns = stack.sim.connections.slice(known);
+      assert.deepEqual(
+        conns.map((c) => c.received),
+        [sent],
+      );
+      assert.equal(conns[0].open, true);
+    });
+  }
+
   it('the not-found page names the location and its Home button goes to "/"', async () => {
     const page = await stack.open('/2DHistory');
     await page.getByText(/No page is found at \/2DHistory/).waitFor();

@@ -1,4 +1,4 @@
-import { withEarlySocket } from './earlySocket';
+import { takeEarlySocket, type EarlySocket } from './earlySocket';
 import { writeCommand, type FeedCommand } from './FeedCommand';
 import { platformWake } from './wake';
 import { DateTime } from '../models/dateTime';
@@ -42,6 +42,12 @@ export type WakeSource = (onWake: () => void) => () => void;
 
 export interface FeedChannelOptions {
   socketFactory?: SocketFactory;
+  /**
+   * Where the first connection may come from already open, with what has been sent on it (the
+   * page's connection opened at start). Default: the page's when the socket is the platform's; a
+   * socket from `socketFactory` gets none.
+   */
+  earlySocket?: (url: string) => EarlySocket | null;
   /** What to send after a reconnect: the opening commands with their current parameters. */
   reopenCommands?: () => readonly FeedCommand[];
   backoff?: Backoff;
@@ -60,8 +66,6 @@ const OPEN = 1;
 const noWake: WakeSource = () => () => {};
 
 export const platformSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
-
-const browserSocket = withEarlySocket(platformSocket);
 
 /**
  * One screen's connection to the feed. Commands sent before the socket is open wait in order.
@@ -84,6 +88,7 @@ export class FeedChannel {
   private everOpened = false;
   private started = false;
   private readonly factory: SocketFactory;
+  private readonly earlySocket: ((url: string) => EarlySocket | null) | null;
   private readonly backoff: Backoff;
   private readonly random: () => number;
   private readonly log: (message: string) => void;
@@ -95,7 +100,8 @@ export class FeedChannel {
     readonly endpoint: string,
     options: FeedChannelOptions,
   ) {
-    this.factory = options.socketFactory ?? browserSocket;
+    this.factory = options.socketFactory ?? platformSocket;
+    this.earlySocket = options.earlySocket ?? (options.socketFactory ? null : takeEarlySocket);
     this.backoff = options.backoff ?? defaultBackoff;
     this.random = options.random ?? Math.random;
     this.log = options.log ?? ((message) => console.warn(message));
@@ -116,17 +122,18 @@ export class FeedChannel {
   }
 
   /**
-   * `reopenCommands`, when given, replaces the one of the options. `refreshCommands` are sent
-   * when a wake comes while the connection is up (the page is back in view, the network is back):
-   * what the screen shows may have changed meanwhile.
+   * `openingCommands`, when given, are sent now, in order, and again with their current
+   * parameters after every reconnect (they replace `reopenCommands` of the options).
+   * `refreshCommands` are sent when a wake comes while the connection is up (the page is back in
+   * view, the network is back): what the screen shows may have changed meanwhile.
    */
   start(
-    reopenCommands?: () => readonly FeedCommand[],
+    openingCommands?: () => readonly FeedCommand[],
     refreshCommands?: () => readonly FeedCommand[],
   ): void {
     if (this.started || this.statusValue === 'closed') return;
     this.started = true;
-    if (reopenCommands) this.reopenCommands = reopenCommands;
+    if (openingCommands) this.reopenCommands = openingCommands;
     this.refreshCommands = refreshCommands;
     try {
       this.unsubscribeWake = this.wake(this.onWake);
@@ -134,6 +141,9 @@ export class FeedChannel {
       // Without wakes the channel still retries on its schedule.
       this.log(`feed: cannot watch for the network coming back: ${describe(error)}`);
     }
+    const opening = (openingCommands?.() ?? []).map(writeCommand);
+    if (this.takeEarly(opening)) return;
+    this.queue.push(...opening);
     this.connect();
   }
 
@@ -175,7 +185,9 @@ export class FeedChannel {
   send(command: FeedCommand): void {
     if (this.statusValue === 'closed') return;
     const text = writeCommand(command);
-    if (this.socket && this.socket.readyState === OPEN) this.socket.send(text);
+    // Behind whatever still waits: a socket taken over open has its queue sent once it is told.
+    if (this.socket && this.socket.readyState === OPEN && this.queue.length === 0)
+      this.socket.send(text);
     else this.queue.push(text);
   }
 
@@ -196,11 +208,33 @@ export class FeedChannel {
     this.setStatus('closed');
   }
 
-  private connect(): void {
+  /**
+   * Takes over the connection opened at start, when there is one and what went out on it is where
+   * `opening` begins: the rest of `opening` follows on it, so every command goes out once, in
+   * order. One that carried other commands is closed unused (their answers would not be this
+   * screen's); false then, and when there is none, and the channel connects on its own.
+   */
+  private takeEarly(opening: readonly string[]): boolean {
+    const early = this.earlySocket?.(this.endpoint) ?? null;
+    if (!early) return false;
+    const { socket, sent } = early;
+    if (sent.length > opening.length || sent.some((text, i) => text !== opening[i])) {
+      this.log(`feed: the connection opened at start asked for other results; opening a new one`);
+      detach(socket);
+      socket.close();
+      return false;
+    }
+    this.queue.push(...opening.slice(sent.length));
+    this.connect(socket);
+    return true;
+  }
+
+  /** Connects on a new socket, or on `taken`, one already made. */
+  private connect(taken?: SocketLike): void {
     this.lastTry = DateTime.now().millisecondsSinceEpoch;
     let socket: SocketLike;
     try {
-      socket = this.factory(this.endpoint);
+      socket = taken ?? this.factory(this.endpoint);
     } catch (error) {
       this.log(`feed: cannot open ${this.endpoint}: ${describe(error)}`);
       this.scheduleRetry();

@@ -115,7 +115,6 @@ export function useFeed<C, P = never>(spec: FeedSpec<C, P>, context: C): FeedLin
     });
     channel.listen((text) => frame.push(text));
     channel.start(() => spec.opening(contextRef.current), refreshCommands);
-    for (const command of spec.opening(contextRef.current)) channel.send(command);
     link.attach(channel, {
       ask: ask && ((pick) => sendAll(ask(contextRef.current, pick))),
       refresh: refreshCommands && (() => sendAll(refreshCommands())),
