@@ -68,8 +68,8 @@ describe('app shell against the simulator', () => {
   const firstCommands = [
     ['/', [subscribe, vidoToday], '[data-testid="today-tile"]'],
     [
-      '/2DHistory/4_00%20PM',
-      ['{"command":"vido-today-history-4:00 PM","count":"20"}', subscribe],
+      '/2DHistory/10_00%20AM',
+      ['{"command":"vido-today-history-10:00 AM","count":"20"}', subscribe],
       '[data-testid="history-row"]',
     ],
     [
