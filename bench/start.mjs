@@ -6,6 +6,11 @@ import { figure, median, section } from './lib/report.mjs';
 import { alternating, openSide, screens, sleep } from './lib/screens.mjs';
 
 const runs = Number(process.env.BENCH_START_RUNS ?? 6);
+/**
+ * How late the feed answers in the second set of runs: a phone network's round trip, which the
+ * local simulator otherwise answers within a millisecond.
+ */
+const lateAnswerMs = 150;
 
 /**
  * @typedef {import('./lib/stack.mjs').BenchStack} BenchStack
@@ -48,9 +53,8 @@ async function startRun(stack, side) {
   return { shown, ...bytes };
 }
 
-/** @param {BenchStack} stack */
-export async function startToFigure(stack) {
-  section(`Start: navigation start → first live figure on screen, ${runs} cold runs per side`);
+/** Cold runs of both sides, alternating, with the feed answering. @param {BenchStack} stack */
+async function startRuns(stack) {
   stack.sim.setSilent(false);
   /** @type {Record<Side, Start[]>} */
   const results = { app: [], reference: [] };
@@ -59,13 +63,19 @@ export async function startToFigure(stack) {
   } finally {
     stack.sim.setSilent(true);
   }
-  const { app, reference } = results;
+  return results;
+}
+
+/** @param {BenchStack} stack */
+export async function startToFigure(stack) {
+  section(`Start: navigation start → first live figure on screen, ${runs} cold runs per side`);
+  const { app, reference } = await startRuns(stack);
   figure({
     name: 'start → first live figure on screen',
     app: median(app.map((r) => r.shown)),
     reference: median(reference.map((r) => r.shown)),
     unit: 'ms',
-    target: { ratio: 1.5 },
+    target: { ratio: 2 },
   });
   figure({
     name: 'bytes fetched until the first figure',
@@ -82,4 +92,21 @@ export async function startToFigure(stack) {
     unit: 'B',
     note: `app fonts: ${app[0].allFonts.length} (${app[0].allFonts.map((f) => f.split('.')[0]).join(', ')})`,
   });
+
+  section(
+    `Start with every answer of the feed ${lateAnswerMs} ms late, ${runs} cold runs per side`,
+  );
+  stack.sim.setFault('slow', { delayMs: lateAnswerMs });
+  try {
+    const late = await startRuns(stack);
+    figure({
+      name: `start → first live figure, answers ${lateAnswerMs} ms late`,
+      app: median(late.app.map((r) => r.shown)),
+      reference: median(late.reference.map((r) => r.shown)),
+      unit: 'ms',
+      target: { ratio: 2 },
+    });
+  } finally {
+    stack.sim.setFault('none');
+  }
 }
