@@ -83,7 +83,7 @@ describe('calendar search screen', () => {
     );
     assert.deepEqual(backgrounds, tints);
     assert.match(
-      (await byTest(page, 'calendar-result').first().getAttribute('aria-label')) ?? '',
+      (await byTest(page, 'calendar-card').first().getAttribute('aria-label')) ?? '',
       /^10:00 AM, INDEX [\d,.]+, VALUE [\d,.]+, \d\d$/,
     );
   });

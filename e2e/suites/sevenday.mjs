@@ -59,7 +59,7 @@ describe('seven-day results screen', () => {
         ),
     );
     assert.deepEqual(panelTints, [tints.slice(0, 1), tints]);
-    const label = await byTest(page, 'seven-day-draw').nth(1).getAttribute('aria-label');
+    const label = await byTest(page, 'seven-day-card').nth(1).getAttribute('aria-label');
     assert.match(
       label ?? '',
       /^10:00 AM, INDEX [\d,.]+, VALUE [\d,.]+, \d\d, \d\d-01-2026 \w+day$/,

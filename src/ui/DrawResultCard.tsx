@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { useNarrowLayout } from './layout';
@@ -35,7 +35,8 @@ function Figures({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  if (!pulse) return <View style={style}>{children}</View>;
+  // Standing still, a figure needs no box of its own unless it is laid out in one.
+  if (!pulse) return style ? <View style={style}>{children}</View> : children;
   return (
     <BlinkView pulse={pulse} blinking={blinking ?? false} style={style}>
       {children}
@@ -70,7 +71,16 @@ function FigureColumn({
  * left, the number in a fixed box on the right. Fills the height its parent gives it, so a
  * tapable or blinking tile can wrap it in its own surface.
  */
-export function DrawResultContent({
+export function DrawResultContent(props: DrawResultContentProps) {
+  return (
+    <View style={styles.content}>
+      <DrawResultParts {...props} />
+    </View>
+  );
+}
+
+/** The two halves of the content, for a surface that lays them out in a row itself. */
+function DrawResultParts({
   time,
   set,
   val,
@@ -80,7 +90,7 @@ export function DrawResultContent({
   maxFontSizeMultiplier,
 }: DrawResultContentProps) {
   return (
-    <View style={styles.content}>
+    <>
       <View style={styles.left}>
         <View style={styles.band}>
           <AppText
@@ -113,16 +123,17 @@ export function DrawResultContent({
           {vido}
         </AppText>
       </Figures>
-    </View>
+    </>
   );
 }
 
-export type DrawResultCardProps = Omit<DrawResultContentProps, 'pulse' | 'blinking'> & {
-  /** Card background, usually `rowTint(position)`. */
-  tint: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type DrawResultCardProps = Omit<DrawResultContentProps, 'pulse' | 'blinking'> &
+  Pick<ViewProps, 'accessible' | 'accessibilityLabel'> & {
+    /** Card background, usually `rowTint(position)`. */
+    tint: string;
+    style?: StyleProp<ViewStyle>;
+    testID?: string;
+  };
 
 /**
  * The height of a result card: fixed, or at least that in a narrow window, where its figures
@@ -132,11 +143,25 @@ export function useResultCardHeight(): ViewStyle {
   return useNarrowLayout() ? styles.grownHeight : styles.fixedHeight;
 }
 
-/** One 2D draw on a tinted result card. */
-export function DrawResultCard({ tint, style, testID, ...content }: DrawResultCardProps) {
+/** One 2D draw on a tinted result card: the card itself lays out its two halves. */
+export function DrawResultCard({
+  tint,
+  style,
+  testID,
+  accessible,
+  accessibilityLabel,
+  ...content
+}: DrawResultCardProps) {
   return (
-    <Card preset="result" tint={tint} style={[useResultCardHeight(), style]} testID={testID}>
-      <DrawResultContent {...content} />
+    <Card
+      preset="result"
+      tint={tint}
+      style={[useResultCardHeight(), styles.row, style]}
+      accessible={accessible}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <DrawResultParts {...content} />
     </Card>
   );
 }
@@ -145,6 +170,7 @@ const styles = StyleSheet.create({
   fixedHeight: { height: resultCard.height },
   grownHeight: { minHeight: resultCard.height },
   content: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
   left: { flex: 1 },
   band: {
     backgroundColor: overlay.timeBand,

@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import { DrawResultCard } from './DrawResultCard';
 import { rowTint } from './palette';
 import { drawTexts, spokenLabel } from './spokenLabel';
@@ -20,7 +18,6 @@ export type PastDrawCardProps = {
   /** Read after what the card shows (the day it belongs to, say). */
   spokenExtra?: readonly string[];
   testID?: string;
-  cardTestID?: string;
 };
 
 /** What the card shows, in its order, then what it does not. */
@@ -28,25 +25,22 @@ export function pastDrawLabel(draw: PastDraw, extra: readonly string[] = []): st
   return spokenLabel(drawTexts(draw.time, draw.set, draw.val, draw.vido), extra);
 }
 
-/** A settled draw of a past or searched day on the result card, tinted by its place. */
-export function PastDrawCard({
-  draw,
-  position,
-  spokenExtra,
-  testID,
-  cardTestID,
-}: PastDrawCardProps) {
+/**
+ * A settled draw of a past or searched day on the result card, tinted by its place; the card is
+ * read as one, by its label.
+ */
+export function PastDrawCard({ draw, position, spokenExtra, testID }: PastDrawCardProps) {
   return (
-    <View accessible accessibilityLabel={pastDrawLabel(draw, spokenExtra)} testID={testID}>
-      <DrawResultCard
-        time={draw.time}
-        set={draw.set}
-        val={draw.val}
-        vido={draw.vido}
-        tint={rowTint(position)}
-        maxFontSizeMultiplier={textScaleCap.card}
-        testID={cardTestID}
-      />
-    </View>
+    <DrawResultCard
+      accessible
+      accessibilityLabel={pastDrawLabel(draw, spokenExtra)}
+      time={draw.time}
+      set={draw.set}
+      val={draw.val}
+      vido={draw.vido}
+      tint={rowTint(position)}
+      maxFontSizeMultiplier={textScaleCap.card}
+      testID={testID}
+    />
   );
 }

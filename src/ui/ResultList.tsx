@@ -1,7 +1,9 @@
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -44,8 +46,10 @@ type ListProps<T> = {
   /** The rows' keys: a record's id where it has one, its place where the order is the key. */
   keyOf: (item: T, index: number) => string;
   /**
-   * The place of each row, where rows have a fixed height, so the list can place rows it has
-   * not built; measured row by row otherwise (rows that grow with their text).
+   * The place of each row, where rows have a fixed height: the list then builds only the rows in
+   * and near its window, placing the others unbuilt and measuring none. Without it (rows that grow
+   * with their text, in a list of a few days or draws) every row is drawn at once, plainly, and
+   * none is measured either.
    */
   rowPlace?: (index: number) => RowPlace;
   /** What scrolls away above the rows (the history's live card). */
@@ -69,7 +73,10 @@ type ListProps<T> = {
   /** Whether the list gives way elastically at its ends (see `bouncyScrollProps`). */
   bounces?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  /** How many rows the first frame builds (a page that scrolls as a whole builds them all). */
+  /**
+   * How many fixed rows the first frame builds (a page that scrolls as a whole builds them all,
+   * as does a list of rows that grow with their text).
+   */
   initialNumToRender?: number;
   maxToRenderPerBatch?: number;
   windowSize?: number;
@@ -127,28 +134,68 @@ function RisingRows<T>({
   );
 }
 
-function Rows<T>({
-  data,
-  renderItem,
-  keyOf,
-  rowPlace,
-  header,
-  empty,
+function Rows<T>(props: ListProps<T>) {
+  return props.rowPlace ? (
+    <FixedRows {...props} rowPlace={props.rowPlace} />
+  ) : (
+    <PlainRows {...props} />
+  );
+}
+
+/** What a list shows for no rows, by what its feed has said. */
+function useEmpty({ empty, feed }: Pick<ListProps<unknown>, 'empty' | 'feed'>) {
+  const { answered, waiting } = useFeedView(feed ?? idleFeed);
+  // Before the first answer, or a new question emptied the rows: the wait shows where the
+  // answer will be, so nothing above it moves when it comes.
+  return (
+    empty ??
+    (feed && (waiting || !answered) ? <LoadingCue /> : answered ? <NoResults /> : undefined)
+  );
+}
+
+/** How the list's own scroll view scrolls, takes the keyboard and is pulled to refresh. */
+function useScrolling({
   feed,
   scroll = 'own',
   scrollEnabled,
   focusableRows = false,
   bounces = true,
+}: Pick<ListProps<unknown>, 'feed' | 'scroll' | 'scrollEnabled' | 'focusableRows' | 'bounces'>) {
+  const ownScroll = scroll === 'own';
+  const { refreshing } = useFeedView(feed ?? idleFeed);
+  const keyboardScroll = useKeyboardScroll(ownScroll && !focusableRows);
+  return {
+    ownScroll,
+    pull: feed && ownScroll && pullToRefresh ? { refreshing, onRefresh: feed.refresh } : null,
+    props: {
+      ...(ownScroll && bounces ? bouncyScrollProps : null),
+      ...keyboardScroll,
+      style: ownScroll ? styles.list : styles.pageList,
+      scrollEnabled: ownScroll ? scrollEnabled : false,
+    },
+  };
+}
+
+/**
+ * Rows of a fixed height in a FlatList that knows where each row stands: only the rows in and
+ * near the window are built, and no row is measured once laid out.
+ */
+function FixedRows<T>({
+  data,
+  renderItem,
+  keyOf,
+  rowPlace,
+  header,
   contentContainerStyle,
   initialNumToRender,
   maxToRenderPerBatch,
   windowSize,
   removeClippedSubviews,
   testID,
-}: ListProps<T>) {
-  const ownScroll = scroll === 'own';
-  const { answered, refreshing, waiting } = useFeedView(feed ?? idleFeed);
-  const keyboardScroll = useKeyboardScroll(ownScroll && !focusableRows);
+  ...rest
+}: ListProps<T> & { rowPlace: (index: number) => RowPlace }) {
+  const { ownScroll, pull, props } = useScrolling(rest);
+  const emptyRows = useEmpty(rest);
   // Row places count from the top of the scrolled content, the header included.
   const [headerHeight, setHeaderHeight] = useState(0);
   const renderRow = useCallback<ListRenderItem<T>>(
@@ -157,7 +204,7 @@ function Rows<T>({
   );
   const layout = useCallback(
     (_: ArrayLike<T> | null | undefined, index: number) => {
-      const place = rowPlace!(index);
+      const place = rowPlace(index);
       return { length: place.length, offset: headerHeight + place.offset, index };
     },
     [rowPlace, headerHeight],
@@ -165,17 +212,14 @@ function Rows<T>({
 
   return (
     <FlatList
-      {...(feed && ownScroll && pullToRefresh ? { refreshing, onRefresh: feed.refresh } : null)}
-      {...(ownScroll && bounces ? bouncyScrollProps : null)}
-      {...keyboardScroll}
-      style={ownScroll ? styles.list : styles.pageList}
+      {...pull}
+      {...props}
       contentContainerStyle={contentContainerStyle}
-      scrollEnabled={ownScroll ? scrollEnabled : false}
       data={data}
       extraData={data}
       renderItem={renderRow}
       keyExtractor={keyOf}
-      getItemLayout={rowPlace ? layout : undefined}
+      getItemLayout={layout}
       initialNumToRender={ownScroll ? initialNumToRender : data.length}
       maxToRenderPerBatch={maxToRenderPerBatch}
       // Rows past the first pass follow as soon as the page is idle, not after a fixed pause.
@@ -189,14 +233,41 @@ function Rows<T>({
           </View>
         )
       }
-      ListEmptyComponent={
-        // Before the first answer, or a new question emptied the rows: the wait shows where the
-        // answer will be, so nothing above it moves when it comes.
-        empty ??
-        (feed && (waiting || !answered) ? <LoadingCue /> : answered ? <NoResults /> : undefined)
-      }
+      ListEmptyComponent={emptyRows}
       testID={testID}
     />
+  );
+}
+
+/**
+ * Rows that grow with their text, all drawn in one pass straight in the scroll view: a list of a
+ * few days or draws costs less built whole than built and measured cell by cell.
+ */
+function PlainRows<T>({
+  data,
+  renderItem,
+  keyOf,
+  header,
+  contentContainerStyle,
+  testID,
+  ...rest
+}: ListProps<T>) {
+  const { pull, props } = useScrolling(rest);
+  const emptyRows = useEmpty(rest);
+  return (
+    <ScrollView
+      {...props}
+      refreshControl={pull ? <RefreshControl {...pull} /> : undefined}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+    >
+      {header}
+      {data.length === 0
+        ? emptyRows
+        : data.map((item, index) => (
+            <Fragment key={keyOf(item, index)}>{renderItem(item, index)}</Fragment>
+          ))}
+    </ScrollView>
   );
 }
 

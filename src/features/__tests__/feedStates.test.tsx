@@ -122,7 +122,7 @@ describe.each(screens)('pulling the $name screen', (s) => {
 it('a pull that gets no answer stops spinning after 10 s', () => {
   const { socket } = mountScreen(<SevenDayScreen />);
   act(() => socket.receive(empty('vido-seven-day')));
-  act(() => screen.getByTestId('seven-day-list').props.onRefresh());
+  act(() => pullOf('seven-day-list').onRefresh());
   act(() => jest.advanceTimersByTime(10_000));
-  expect(screen.getByTestId('seven-day-list').props.refreshing).toBe(false);
+  expect(pullOf('seven-day-list').refreshing).toBe(false);
 });

@@ -26,9 +26,6 @@ export function AnimalList({ feed }: { feed?: FeedStatusSource }) {
       renderItem={renderCard}
       keyOf={keyOfDay}
       contentContainerStyle={styles.content}
-      // The reply's seven days in one pass: the list would build them all within moments anyway,
-      // and one pass costs less than two.
-      initialNumToRender={7}
       testID="animal-list"
     />
   );

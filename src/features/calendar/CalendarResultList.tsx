@@ -13,8 +13,7 @@ const renderCard = (draw: SevenDayModel, position: number) => (
   <PastDrawCard
     draw={draw}
     position={position}
-    testID="calendar-result"
-    cardTestID="calendar-card"
+    testID="calendar-card"
   />
 );
 

@@ -37,15 +37,13 @@ export const SevenDayPanel = memo(function SevenDayPanel({ group }: SevenDayPane
       >
         {heading}
       </AppText>
-      {/* The list builds days lazily; a day's few draws are laid out with it. */}
       {group.records.map((draw, position) => (
         <PastDrawCard
           key={position}
           draw={draw}
           position={position}
           spokenExtra={[spokenDay]}
-          testID="seven-day-draw"
-          cardTestID="seven-day-card"
+          testID="seven-day-card"
         />
       ))}
     </Card>
@@ -71,9 +69,6 @@ export function SevenDayList({ feed }: { feed?: FeedStatusSource }) {
       renderItem={renderPanel}
       keyOf={keyOfDay}
       contentContainerStyle={styles.content}
-      // A reply holds about a week of days: built in one pass, which costs less than one pass per
-      // few days (the list would build them all within moments anyway).
-      initialNumToRender={10}
       testID="seven-day-list"
     />
   );

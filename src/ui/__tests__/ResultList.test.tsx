@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ResultList, type ResultListProps } from '../ResultList';
 import { bouncyScrollProps } from '../scrolling';
@@ -27,7 +27,9 @@ function show(props: Partial<ResultListProps<Row>> & Pick<ResultListProps<Row>, 
   return render(<ResultList {...all} />);
 }
 
-const list = () => screen.UNSAFE_getByType(FlatList).props;
+/** What the list's scroll view is told: its FlatList's, for fixed rows, else its ScrollView's. */
+const list = () =>
+  (screen.UNSAFE_queryByType(FlatList) ?? screen.UNSAFE_getByType(ScrollView)).props;
 const drawnRows = () => screen.queryAllByTestId('row').map((row) => row.props.children);
 
 /** The nearest element at or above `node` whose style sets `key`, with that style. */
@@ -44,7 +46,14 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('ResultList', () => {
+// Rows that grow with their text are drawn plainly, fixed rows by a list that places them: both
+// scroll, take the keyboard and come in alike.
+const kinds: [string, { rowPlace?: typeof rowPlace }][] = [
+  ['rows that grow with their text', {}],
+  ['fixed rows', { rowPlace }],
+];
+
+describe.each(kinds)('ResultList of %s', (_, kind) => {
   // What the list's own scroll view is told, per kind of list; `focusable: false` is a list that
   // becomes a tab stop of its own once it is taller than its box (in the browser).
   const bouncing = { ...bouncyScrollProps, scrollEnabled: undefined };
@@ -60,7 +69,7 @@ describe('ResultList', () => {
     ],
     ['a list the page turns off', { scrollEnabled: false }, { ...bouncing, scrollEnabled: false }],
   ])('scrolls as %s does', (_, props, expected) => {
-    show({ entrance: 'block', ...props });
+    show({ entrance: 'block', ...kind, ...props });
     const given = list();
     const told = Object.fromEntries(Object.keys(expected).map((key) => [key, given[key]]));
     expect(told).toEqual(expected);
@@ -72,7 +81,7 @@ describe('ResultList', () => {
     ['as tall as its box', 400.5, false],
     ['shorter than its box', 120, false],
   ])('is a tab stop of its own only while its rows are %s', (_, contentHeight, stop) => {
-    show({ entrance: 'block', data: rows(30) });
+    show({ entrance: 'block', ...kind, data: rows(30) });
     const scroller = screen.getByTestId('list');
     fireEvent(scroller, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 400 } },
@@ -81,21 +90,14 @@ describe('ResultList', () => {
     expect(list().focusable).toBe(stop);
   });
 
-  it('builds every row at once in a page that scrolls, and only the first ones otherwise', () => {
-    show({ entrance: 'block', scroll: 'page', data: rows(30) });
-    expect(drawnRows()).toHaveLength(30);
-    screen.unmount();
-    show({ entrance: 'block', data: rows(30), initialNumToRender: 4 });
-    expect(drawnRows().length).toBeLessThan(30);
-  });
-
   it('shows what it is given for no rows, and the rows once there are some', () => {
     const empty = <Text testID="empty">none</Text>;
-    const view = show({ entrance: 'block', data: [], empty });
+    const view = show({ entrance: 'block', ...kind, data: [], empty });
     expect(screen.getByTestId('empty')).toBeTruthy();
     view.rerender(
       <ResultList
         entrance="block"
+        {...kind}
         data={rows(1)}
         renderItem={renderRow}
         keyOf={keyOfRow}
@@ -108,10 +110,25 @@ describe('ResultList', () => {
   });
 
   it('rises as one block with what stands above it, hidden until it is measured', () => {
-    show({ entrance: 'block', above: <View testID="above" /> });
+    show({ entrance: 'block', ...kind, above: <View testID="above" /> });
     const block = styled(screen.getByTestId('above'), 'opacity');
     expect(block.opacity).toBe(0);
     expect(styled(screen.getAllByTestId('row')[0]!, 'opacity')).toBe(block);
+  });
+});
+
+describe('ResultList', () => {
+  it('draws every row that grows with its text at once, none measured; of fixed rows, only the first', () => {
+    show({ entrance: 'block', data: rows(30), initialNumToRender: 4 });
+    expect(drawnRows()).toHaveLength(30);
+    // No list that builds cells by turns and measures each one once it is laid out.
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    screen.unmount();
+    show({ entrance: 'block', rowPlace, scroll: 'page', data: rows(30) });
+    expect(drawnRows()).toHaveLength(30);
+    screen.unmount();
+    show({ entrance: 'block', rowPlace, data: rows(30), initialNumToRender: 4 });
+    expect(drawnRows().length).toBeLessThan(30);
   });
 
   it('places fixed rows below a header that scrolls with them, once the header is measured', () => {
@@ -121,11 +138,6 @@ describe('ResultList', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 150 } },
     });
     expect(list().getItemLayout(null, 2)).toEqual({ length: 40, offset: 230, index: 2 });
-  });
-
-  it('leaves rows that grow with their text to be measured', () => {
-    show({ entrance: 'block' });
-    expect(list().getItemLayout).toBeUndefined();
   });
 
   it('rises row by row from the height they take together, under a header that stays', () => {

@@ -48,14 +48,14 @@ const shownDate = () => screen.getByTestId('calendar-date-text').props.children;
 const cards = () => screen.queryAllByTestId('calendar-card');
 // Labels, not elements, in matches: a failure then prints a few words, not element trees.
 const cardTimes = () =>
-  screen.queryAllByTestId('calendar-result').map((c) => c.props.accessibilityLabel);
+  screen.queryAllByTestId('calendar-card').map((c) => c.props.accessibilityLabel);
 const tints = () => cards().map((card) => StyleSheet.flatten(card.props.style).backgroundColor);
 
 /** The moving block of the results, found by the opacity that hides it until it is measured. */
 function resultBlock() {
   let node =
     cards().length > 0
-      ? screen.getAllByTestId('calendar-result')[0]!
+      ? screen.getAllByTestId('calendar-card')[0]!
       : screen.getByTestId('calendar-empty');
   while (node.parent && StyleSheet.flatten(node.props.style)?.opacity === undefined) {
     node = node.parent;

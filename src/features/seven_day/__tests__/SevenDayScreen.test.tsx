@@ -54,7 +54,7 @@ function mount() {
 const headings = () => screen.queryAllByTestId('seven-day-heading').map((h) => h.props.children);
 // Labels, not elements: a failing match then prints a few words, not whole element trees.
 const drawLabels = () =>
-  screen.queryAllByTestId('seven-day-draw').map((draw) => draw.props.accessibilityLabel);
+  screen.queryAllByTestId('seven-day-card').map((draw) => draw.props.accessibilityLabel);
 const tints = () =>
   screen.queryAllByTestId('seven-day-panel').map((panel) =>
     within(panel)
