@@ -30,10 +30,9 @@ describe('the web entry', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     jest.isolateModules(() => require('../earlyFeed.web'));
     expect(
-      jest.mocked(openEarlySocket).mock.calls.map(([url, , commands]) => [
-        url,
-        commands?.map(writeCommand),
-      ]),
+      jest
+        .mocked(openEarlySocket)
+        .mock.calls.map(([url, , commands]) => [url, commands?.map(writeCommand)]),
     ).toEqual(sent === null ? [] : [[FeedEndpoint, sent]]);
   });
 });

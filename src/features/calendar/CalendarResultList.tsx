@@ -10,11 +10,7 @@ import { calendarSearchControllerKind } from './CalendarSearchController';
 const emptyHeight = 300;
 
 const renderCard = (draw: SevenDayModel, position: number) => (
-  <PastDrawCard
-    draw={draw}
-    position={position}
-    testID="calendar-card"
-  />
+  <PastDrawCard draw={draw} position={position} testID="calendar-card" />
 );
 
 // A reply's draws have no order of their own to keep: the place is the key.
