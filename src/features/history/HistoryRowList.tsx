@@ -51,10 +51,12 @@ export function HistoryRowList({ header, feed }: HistoryRowListProps) {
       header={header}
       feed={feed}
       contentContainerStyle={[styles.column, { maxWidth }]}
-      initialNumToRender={rowsInView}
-      // After the rows in view, the rest of the window in as few passes as it takes.
-      maxToRenderPerBatch={2 * rowsInView}
-      windowSize={5}
+      // The rows in view and a window's worth below them in the first pass, which is all the
+      // list keeps built at the top: a reply is drawn in one pass, and scrolling builds the rows
+      // it brings near, a window at a time, each placed without being measured.
+      initialNumToRender={2 * rowsInView}
+      maxToRenderPerBatch={rowsInView}
+      windowSize={3}
       testID="history-list"
     />
   );
