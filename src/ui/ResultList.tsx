@@ -103,9 +103,9 @@ export type ResultListProps<T> = ListProps<T> &
   );
 
 /**
- * A screen's list of results: its rows in the order given, in a FlatList, with its entrance.
- * Every result list of the app is one of these, so they scroll, take the keyboard and come in
- * alike.
+ * A screen's list of results: its rows in the order given, with its entrance; in a FlatList
+ * where the rows have fixed places, else drawn whole in a scroll view. Every result list of the
+ * app is one of these, so they scroll, take the keyboard and come in alike.
  */
 export function ResultList<T>(props: ResultListProps<T>) {
   if (props.entrance === 'rows') return <RisingRows {...props} />;
