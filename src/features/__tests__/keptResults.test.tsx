@@ -417,27 +417,22 @@ describe('results kept from an earlier run', () => {
 
   // A running draw blinks while its figures are live; kept ones cannot change, so they stand.
   it.each([
-    ['live', false, 0],
-    ['kept from an earlier run', true, 1],
-  ])(
-    "on the history screen: a running draw's %s figure after its first blink",
-    async (_, kept, opacity) => {
-      const storage = new MemoryStorage();
-      const replies = [historyRows, live({ blink_stop: false })];
-      let sockets;
-      if (kept) {
-        await answeredInAnEarlierRun(<DrawHistoryScreen />, storage, replies);
-        sockets = await mount(<DrawHistoryScreen />, storage);
-        act(() => sockets[0]!.fail());
-        expect(screen.getByText(keptLine)).toBeTruthy();
-      } else {
-        sockets = await mount(<DrawHistoryScreen />, storage);
-        act(() => sockets[0]!.open());
-        for (const text of replies) act(() => sockets[0]!.receive(text));
-      }
-      expect(screen.getByTestId('history-live-number').props.children).toBe('56');
-      act(() => jest.advanceTimersByTime(2000));
-      expect(opacityAround('history-live-number')).toBe(opacity);
-    },
-  );
+    ['live ones blink', false, 0],
+    ['kept ones stand still', true, 1],
+  ])('on the history screen: of a running draw, %s', async (_, kept, opacity) => {
+    const storage = new MemoryStorage();
+    const replies = [historyRows, live({ blink_stop: false })];
+    if (kept) await answeredInAnEarlierRun(<DrawHistoryScreen />, storage, replies);
+    const sockets = await mount(<DrawHistoryScreen />, storage);
+    if (kept) {
+      act(() => sockets[0]!.fail());
+      expect(screen.getByText(keptLine)).toBeTruthy();
+    } else {
+      act(() => sockets[0]!.open());
+      for (const text of replies) act(() => sockets[0]!.receive(text));
+    }
+    expect(screen.getByTestId('history-live-number').props.children).toBe('56');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(opacityAround('history-live-number')).toBe(opacity);
+  });
 });
