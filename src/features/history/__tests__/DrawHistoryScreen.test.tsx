@@ -292,6 +292,20 @@ describe('DrawHistoryScreen', () => {
       expect(rowLabels()).toHaveLength(30);
     });
 
+    // The list is emptied at the pick: until its reply, that is a wait, not an empty answer.
+    it('shows the loading cue, not "No results yet", while a pick waits for its reply', () => {
+      const { socket } = mount();
+      act(() => socket.receive(history(rows(20))));
+      expect(screen.queryByLabelText('Loading results')).toBeNull();
+      countMenu.open();
+      countMenu.choose('30');
+      expect(screen.getByLabelText('Loading results')).toBeTruthy();
+      expect(screen.queryByText('No results yet')).toBeNull();
+      act(() => socket.receive(history([])));
+      expect(screen.queryByLabelText('Loading results')).toBeNull();
+      expect(screen.getByText('No results yet')).toBeTruthy();
+    });
+
     it('asks again for the count already shown', () => {
       const { socket } = mount();
       act(() => socket.receive(history(rows(5))));
