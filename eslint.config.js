@@ -94,7 +94,9 @@ module.exports = defineConfig([
   { files: ['jest.setup.js'], languageOptions: { globals: globals.jest } },
   {
     files: ['scripts/web-sw-worker.js'],
-    languageOptions: { globals: { ...globals.serviceworker, workbox: 'readonly' } },
+    languageOptions: {
+      globals: { ...globals.serviceworker, workbox: 'readonly', swRules: 'readonly' },
+    },
   },
   { files: ['src/**', 'index.ts'], rules: { 'import/no-cycle': 'error' } },
   ...layerRules,
