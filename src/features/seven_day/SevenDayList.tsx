@@ -6,7 +6,7 @@ import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { formatDate } from '../../models/dateTime';
 import { AppText, Card, pagePadding, ResultList, space } from '../../ui';
-import { PastDrawCard } from '../../ui/PastDrawCard';
+import { PastDrawCard } from '../../ui/cards';
 import { sevenDayControllerKind, type SevenDayGroup } from './SevenDayController';
 
 const headingPattern = 'dd-MM-yyyy     EEEE';
