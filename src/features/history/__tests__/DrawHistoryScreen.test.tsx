@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS, StyleSheet, type ActionSheetIOSOptions } from 'react-native';
 
-import { isOwnWindowOpen } from '../../../ui/ownWindow';
+import { isOwnWindowOpen } from '../../../ui/system/ownWindow';
 import { StateScope } from '../../../state/StateScope';
 import type { FakeSocket } from '../../../feed/__tests__/fakeSocket';
 import { drawnArgb } from '../../__tests__/drawn';
@@ -15,7 +15,7 @@ jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
-jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 const historyOf = (count: string, time = '4:00 PM') =>
   `{"command":"vido-today-history-${time}","count":"${count}"}`;

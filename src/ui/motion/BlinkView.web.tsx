@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { blinkFadeMs, blinkPeriodMs } from './blinkTiming';
-import { useStillFigures } from './StillFigures';
+import { useStillFigures } from './stillFigures';
 import { useReducedMotion } from './reducedMotion';
 import { timelineNow } from './timelineNow';
 import type * as base from './BlinkView';

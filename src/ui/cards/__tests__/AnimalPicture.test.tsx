@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { placeholderImageUrl } from '../../config/settings';
+import { placeholderImageUrl } from '../../../config/settings';
 import { AnimalPicture } from '../AnimalPicture';
 
-jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

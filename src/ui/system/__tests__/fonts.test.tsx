@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { byPlatform, describeOnce } from '../../testing/platform';
+import { byPlatform, describeOnce } from '../../../testing/platform';
 import { AppText } from '../AppText';
 import { faceSheetId } from '../faceSheet';
 import { loadAppFonts } from '../fonts';

@@ -1,13 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from './AppText';
-import type { BlinkPulse } from './blinkTiming';
-import { BlinkView } from './BlinkView';
-import { Icon } from './Icon';
-import { useNarrowNumberStyle } from './layout';
-import { textColour } from './palette';
-import { useStillFigures } from './StillFigures';
-import { space, textScaleCap } from './tokens';
+import { AppText, Icon, space, textColour, textScaleCap, useNarrowNumberStyle } from '../system';
+import { type BlinkPulse, BlinkView, useStillFigures } from '../motion';
 
 export type LiveNumberProps = {
   /** The 2D number. */

@@ -2,16 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type * as Navigation from '../../navigation/navigation';
-import { byPlatform } from '../../testing/platform';
+import type * as Navigation from '../../../navigation/navigation';
+import { byPlatform } from '../../../testing/platform';
 import { SubScreenFrame, type SubScreenFrameProps } from '../SubScreenFrame';
 
-jest.mock('../../navigation/navigation', () => {
+jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
 
-const navigation = jest.requireMock<typeof Navigation>('../../navigation/navigation');
+const navigation = jest.requireMock<typeof Navigation>('../../../navigation/navigation');
 const router = navigation.useAppRouter();
 const systemBack = jest.mocked(navigation.useSystemBack);
 

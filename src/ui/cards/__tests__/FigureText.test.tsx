@@ -3,8 +3,8 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { DrawResultCard, DrawResultContent } from '../DrawResultCard';
 import { FigureText } from '../FigureText';
-import { AppPalette } from '../palette';
-import { textPresets } from '../typography';
+import { AppPalette } from '../../system/palette';
+import { textPresets } from '../../system/typography';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 

@@ -9,16 +9,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { FeedStatusSource } from '../feed/FeedLink';
+import type { FeedStatusSource } from '../../feed/FeedLink';
 import { idleFeed, useFeedView } from './FeedStatusNotice';
-import { AppText } from './AppText';
+import { AppPalette, AppText, space } from '../system';
 import { useKeyboardScroll } from './keyboardScroll';
 import { NoResults } from './NoResults';
-import { AppPalette } from './palette';
 import { pullToRefresh } from './pullToRefresh';
 import { bouncyScrollProps } from './scrolling';
-import { RisingRow, RowsEntrance, SlideInEntrance } from './SlideInEntrance';
-import { space } from './tokens';
+import { RisingRow, RowsEntrance, SlideInEntrance } from '../motion';
 
 /** Where a row of fixed height stands among the rows. */
 export type RowPlace = { readonly length: number; readonly offset: number };

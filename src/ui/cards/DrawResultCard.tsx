@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from './AppText';
-import { useNarrowLayout } from './layout';
-import type { BlinkPulse } from './blinkTiming';
-import { BlinkView } from './BlinkView';
-import { Card } from './Card';
+import { AppText, Card, overlay, radius, resultCard, useNarrowLayout } from '../system';
+import { type BlinkPulse, BlinkView } from '../motion';
 import { FigureText } from './FigureText';
-import { overlay } from './palette';
-import { radius, resultCard } from './tokens';
 
 export type DrawResultContentProps = {
   /** Draw time, e.g. "4:00 PM". */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { neutral } from './palette';
+import { neutral } from '../system';
 import type * as base from './PictureVeil';
 
 export type { PictureVeilProps } from './PictureVeil';

@@ -1,5 +1,5 @@
 // The rules of an animal picture, shared by the home card and the animals screen.
-import { placeholderImageUrl } from '../config/settings';
+import { placeholderImageUrl } from '../../config/settings';
 
 /** The server names its placeholder "holder"; the picture it means is "holder3". */
 export function animalPictureAddress(image: string): string {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pulseFor, type BlinkPulse } from './blinkTiming';
-import { useStillFigures } from './StillFigures';
+import { useStillFigures } from './stillFigures';
 import { useReducedMotion } from './reducedMotion';
 
 export type BlinkViewProps = {

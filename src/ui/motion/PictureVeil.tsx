@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from './nativeDriver';
-import { neutral } from './palette';
+import { neutral } from '../system';
 
 export const veilFadeMs = 1000;
 

@@ -1,11 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from './AppText';
-import { overlay } from './palette';
-import { elevation, radius, space } from './tokens';
-import type { FeedStatusSource, FeedView } from '../feed/FeedLink';
-import { DateTime, formatDate } from '../models/dateTime';
+import { AppText, elevation, overlay, radius, space } from '../system';
+import type { FeedStatusSource, FeedView } from '../../feed/FeedLink';
+import { DateTime, formatDate } from '../../models/dateTime';
 
 export interface FeedStatusNoticeProps {
   channel: FeedStatusSource;

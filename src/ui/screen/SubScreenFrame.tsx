@@ -3,20 +3,25 @@ import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FeedStatusSource } from '../feed/FeedLink';
-import { useAppRouter, useSystemBack } from '../navigation/navigation';
-import { locationOf } from '../navigation/routeTable';
-import { AppText } from './AppText';
-import { backIconName } from './backIcon';
-import { ContentColumn } from './ContentColumn';
+import type { FeedStatusSource } from '../../feed/FeedLink';
+import { useAppRouter, useSystemBack } from '../../navigation/navigation';
+import { locationOf } from '../../navigation/routeTable';
+import {
+  AppPalette,
+  AppText,
+  backIconName,
+  ContentColumn,
+  controlSize,
+  Icon,
+  neutral,
+  type PaletteRole,
+  RoundButton,
+  space,
+  useNarrowLayout,
+} from '../system';
 import { FeedStatusNotice } from './FeedStatusNotice';
-import { Icon } from './Icon';
 import { StillFigures } from './StillFigures';
-import { useNarrowLayout } from './layout';
-import { AppPalette, neutral, type PaletteRole } from './palette';
 import { useRefreshControl } from './refreshControl';
-import { RoundButton } from './RoundButton';
-import { controlSize, space } from './tokens';
 
 export const headerBarHeight = controlSize.headerHeight;
 

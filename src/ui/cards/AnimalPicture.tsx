@@ -9,7 +9,7 @@ import {
   type PictureStage,
 } from './animalPicture';
 import { PictureImage, type PictureImageProps } from './PictureImage';
-import { PictureVeil } from './PictureVeil';
+import { PictureVeil } from '../motion';
 
 export const animalPictureSize = 64;
 const fadeInMs = 500;

@@ -9,8 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { DrawnAheadOfTime } from './aheadOfTime';
-import { exportedFrameShown } from './exportedFrame';
+import { DrawnAheadOfTime, exportedFrameShown } from '../web_start';
 import { useReducedMotion } from './reducedMotion';
 import { timelineNow } from './timelineNow';
 import type * as base from './SlideInEntrance';

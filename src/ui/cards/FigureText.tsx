@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppText, type AppTextProps } from './AppText';
-import { AppPalette } from './palette';
+import { AppPalette, AppText, type AppTextProps } from '../system';
 
 export type FigureTextProps = Pick<
   AppTextProps,

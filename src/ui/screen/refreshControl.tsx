@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import type { FeedStatusSource } from '../feed/FeedLink';
+import type { FeedStatusSource } from '../../feed/FeedLink';
 import { idleFeed, useFeedView } from './FeedStatusNotice';
 import { pullToRefresh } from './pullToRefresh';
 

@@ -1,9 +1,7 @@
 import { View } from 'react-native';
 
 import { DrawResultCard } from './DrawResultCard';
-import { rowTint } from './palette';
-import { drawTexts, spokenLabel } from './spokenLabel';
-import { textScaleCap } from './tokens';
+import { drawTexts, rowTint, spokenLabel, textScaleCap } from '../system';
 
 /** The four texts of a past 2D draw, as the server sent them. */
 export type PastDraw = {

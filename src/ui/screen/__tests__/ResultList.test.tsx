@@ -5,7 +5,7 @@ import { ResultList, type ResultListProps } from '../ResultList';
 import { bouncyScrollProps } from '../scrolling';
 
 // Jest has no native animation thread; the JS driver runs the same curve where it can be read.
-jest.mock('../nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../motion/nativeDriver', () => ({ useNativeDriver: false }));
 // Only the browser makes a list a tab stop of its own; its rule is the one under test here.
 jest.mock('../keyboardScroll', () => jest.requireActual('../keyboardScroll.web'));
 

@@ -1,8 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText } from './AppText';
-import { AppPalette } from './palette';
-import { space } from './tokens';
+import { AppPalette, AppText, space } from '../system';
 
 /** What a list shows when the server's answer holds nothing. */
 export function NoResults() {
