@@ -3,7 +3,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { FeedStatusSource } from '../../feed/FeedLink';
-import { FeedStatusNotice, idleFeed } from '../../ui/FeedStatusNotice';
+import { FeedStatusNotice, idleFeed } from '../../ui/screen/FeedStatusNotice';
 import { drawnTexts } from './drawn';
 
 /** A screen showing results kept at `keptAt`, its connection still being made. */
