@@ -8,7 +8,7 @@ jest.mock('sp-react-native-in-app-updates', () => {
     IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
   };
 });
-jest.mock('./src/ui/fonts');
+jest.mock('./src/ui/system/fonts');
 // The real icon components load their font after mounting, which lands outside act(); what the
 // tests read is the glyph name.
 function mockIconSet(name) {

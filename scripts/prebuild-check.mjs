@@ -156,7 +156,7 @@ function postScriptName(font) {
 function checkEmbeddedFaces(variant) {
   const named = [
     ...(
-      /export type EmbeddedFace =([^;]+);/.exec(read('src/ui/embeddedFace.ts'))?.[1] ?? ''
+      /export type EmbeddedFace =([^;]+);/.exec(read('src/ui/system/embeddedFace.ts'))?.[1] ?? ''
     ).matchAll(/'(\w+)'/g),
   ].map(([, face]) => face);
   const fonts = 'android/app/src/main/assets/fonts';
@@ -174,7 +174,7 @@ function checkEmbeddedFaces(variant) {
     `code ${named.join(', ')}; android ${android.join(', ')}; ios ${ios.join(', ')}`,
   );
   const iosNames = Object.fromEntries(
-    [...read('src/ui/embeddedFace.ios.ts').matchAll(/(\w+): \{ name: '([^']+)'/g)].map(
+    [...read('src/ui/system/embeddedFace.ios.ts').matchAll(/(\w+): \{ name: '([^']+)'/g)].map(
       ([, face, name]) => [face, name],
     ),
   );

@@ -256,7 +256,7 @@ for (const location of loadApp(code).locations) {
   const head = [...preloads, hoisted, sheet, page.style].filter(Boolean).join('\n');
   const frame = page.html.slice(hoisted.length);
   if (!frame.startsWith('<div ')) fail(`${location} does not start with one element`);
-  // The mark by which the app knows the frame for the export's (src/ui/exportedFrame.ts).
+  // The mark by which the app knows the frame for the export's (src/ui/web_start/exportedFrame.ts).
   const marked = `<div data-exported ${frame.slice('<div '.length)}`;
   const html = template
     .replace('</head>', `${head}\n</head>`)

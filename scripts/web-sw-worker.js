@@ -8,7 +8,8 @@
 // host) go out. The animal pictures once shown are kept as well, so a start without network shows
 // those of the last visit. A new build installs beside the one in use and waits: it takes over when no page
 // of the old one is left, or when the only page there is starts again (a reload), never under a
-// page that runs.
+// page that runs. Its rules that need no browser are src/app/serviceWorkerRules.ts, written in
+// ahead of this script as the `swRules` global.
 const { cacheableResponse, expiration, precaching, routing, strategies } = workbox;
 
 /**
@@ -27,11 +28,8 @@ precaching.cleanupOutdatedCaches();
  * @param {URL} url
  */
 async function keptPage(url) {
-  const folders = url.pathname.split('/').filter(Boolean);
-  for (let depth = folders.length; depth >= 0; depth -= 1) {
-    const page = await precaching.matchPrecache(
-      ['', ...folders.slice(0, depth), 'index.html'].join('/'),
-    );
+  for (const path of swRules.keptPagePaths(url.pathname)) {
+    const page = await precaching.matchPrecache(path);
     if (page) return page;
   }
   return undefined;
@@ -69,10 +67,10 @@ routing.registerRoute(
 // A page that starts while this build waits asks it to take over. Only a page that is alone may:
 // any other page is a visit still running on the build in use.
 self.addEventListener('message', (event) => {
-  if (!event.data || event.data.type !== 'take-over-if-alone') return;
+  if (!swRules.asksToTakeOver(event.data)) return;
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
-      if (pages.length === 1) return self.skipWaiting();
+      if (swRules.takesOver(pages.length)) return self.skipWaiting();
       return undefined;
     }),
   );

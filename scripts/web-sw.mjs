@@ -1,9 +1,10 @@
 // @ts-check
 // After the web export: writes the build's service worker, dist/sw.js (web-sw-worker.js after the
-// Workbox modules it uses), with the list of files it keeps for offline starts: every page (each
-// route's index.html), the scripts and styles, the fonts, the manifest, the icons and the header
-// pictures; not source maps, nor anything of the feed host. The feed host's picture folder is
-// written into the worker as well: the pictures it shows are kept as they are fetched.
+// Workbox modules it uses and its rules, src/app/serviceWorkerRules.ts), with the list of files
+// it keeps for offline starts: every page (each route's index.html), the scripts and styles, the
+// fonts, the manifest, the icons and the header pictures; not source maps, nor anything of the
+// feed host. The feed host's picture folder is written into the worker as well: the pictures it
+// shows are kept as they are fetched.
 //
 //   node scripts/web-sw.mjs [dist]
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import ts from 'typescript';
 import { injectManifest } from 'workbox-build';
 
 import { feedWebOrigin, placeholderOfBuild } from './build-settings.mjs';
@@ -27,6 +29,19 @@ const pictures = {
   placeholder: placeholderOfBuild(),
 };
 const worker = template.replace(marker, JSON.stringify(pictures));
+
+// The worker's rules, which the app's registration shares, as the script's `swRules` global.
+const rules = ts.transpileModule(
+  readFileSync(fileURLToPath(new URL('../src/app/serviceWorkerRules.ts', import.meta.url)), 'utf8'),
+  {
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2020,
+      removeComments: true,
+    },
+  },
+).outputText;
+const rulesScript = `const swRules = (() => {\nconst exports = {};\n${rules}\nreturn exports;\n})();`;
 
 // The browser builds of the modules the worker uses, in the order they build on each other, as
 // workbox-build itself resolves them.
@@ -45,7 +60,7 @@ const runtime = [
 );
 
 const source = path.join(mkdtempSync(path.join(tmpdir(), 'web-sw-')), 'sw.js');
-writeFileSync(source, `${runtime.join('\n')}\n\n${worker}`);
+writeFileSync(source, `${runtime.join('\n')}\n\n${rulesScript}\n\n${worker}`);
 // Compressed copies of an earlier worker would be served in place of this one.
 for (const suffix of ['.br', '.gz']) rmSync(path.join(root, `sw.js${suffix}`), { force: true });
 try {

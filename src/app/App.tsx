@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installFocusRing } from '../ui/focusRing';
+import { installFocusRing } from '../ui/system';
 import { AppRouter } from './AppRouter';
 import { watchLifecycle } from './lifecycle';
 import { startMetrics } from './safeAreaStart';

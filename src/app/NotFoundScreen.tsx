@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../ui/AppText';
-import { AppPalette } from '../ui/palette';
-import { SubScreenFrame } from '../ui/SubScreenFrame';
-import { radius, space } from '../ui/tokens';
+import { AppPalette, AppText, radius, space } from '../ui/system';
+import { SubScreenFrame } from '../ui/screen';
 import { useAppRouter } from '../navigation/navigation';
 import { locationOf } from '../navigation/routeTable';
 

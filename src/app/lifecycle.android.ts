@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
 import { closeApp } from './closeApp';
-import { isOwnScreenOpen, isOwnWindowOpen } from '../ui/ownWindow';
+import { isOwnScreenOpen, isOwnWindowOpen } from '../ui/system';
 
 /**
  * Android has no inactive state of its own: it shows as the window losing focus (the notification

@@ -8,11 +8,16 @@ import { AppRegistry, Dimensions } from 'react-native';
 
 import { drawTimes } from '../features/today/TodayController';
 import { drawTimeLocation, routeTable } from '../navigation/routeTable';
-import { DrawnAheadOfTime } from '../ui/aheadOfTime';
-import { faceSheetId } from '../ui/faceSheet';
-import { wideLayoutMinWidth } from '../ui/layout';
-import { faceRule, plexFaces, type PlexFace } from '../ui/plexFaces';
-import { iconFamily, iconGlyphs } from '../ui/iconGlyphs';
+import { DrawnAheadOfTime } from '../ui/web_start';
+import {
+  faceRule,
+  faceSheetId,
+  iconFamily,
+  iconGlyphs,
+  type PlexFace,
+  plexFaces,
+  wideLayoutMinWidth,
+} from '../ui/system';
 import { Root } from './Root';
 
 /** react-native-web's side of the registry: the element and its style sheet, for a server. */

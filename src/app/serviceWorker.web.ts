@@ -1,4 +1,5 @@
 import type { registerServiceWorker as Base } from './serviceWorker';
+import { takeOverRequest } from './serviceWorkerRules';
 
 /**
  * Registers the build's service worker (written at export, see scripts/web-sw.mjs) once the page
@@ -18,7 +19,7 @@ export const registerServiceWorker: typeof Base = () => {
       serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
         once: true,
       });
-      waiting.postMessage({ type: 'take-over-if-alone' });
+      waiting.postMessage(takeOverRequest);
     } catch (error) {
       console.warn('app: the service worker was not registered', error);
     }

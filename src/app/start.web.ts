@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 
-import { exportedFrameMark } from '../ui/exportedFrame';
+import { exportedFrameMark } from '../ui/web_start';
 import type * as base from './start';
 
 const controls = 'button, [role="button"], [role="link"]';

@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { AppPalette } from '../ui/palette';
+import { AppPalette } from '../ui/system';
 
 /**
  * The one look of the app. Dark mode is given the same theme on purpose: the cream, yellow and

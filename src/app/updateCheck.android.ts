@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import SpInAppUpdates, { IAUUpdateKind } from 'sp-react-native-in-app-updates';
 
-import { openOwnWindow } from '../ui/ownWindow';
+import { openOwnWindow } from '../ui/system';
 
 /**
  * How long the store's update screen may take to come over the app once asked for. Past that

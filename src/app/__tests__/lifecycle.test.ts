@@ -4,7 +4,7 @@ import SpInAppUpdates, { IAUUpdateKind } from 'sp-react-native-in-app-updates';
 import { byPlatform, describeOn } from '../../testing/platform';
 import { closeApp } from '../closeApp';
 import { watchLifecycle } from '../lifecycle';
-import { openOwnWindow, type OwnWindowKind } from '../../ui/ownWindow';
+import { openOwnWindow, type OwnWindowKind } from '../../ui/system/ownWindow';
 
 jest.mock('../closeApp', () => ({ closeApp: jest.fn() }));
 
@@ -196,11 +196,13 @@ describe('update check', () => {
   // module sees.
   function freshCheck() {
     let check!: () => void;
-    let ownWindow!: typeof import('../../ui/ownWindow');
+    let ownWindow!: typeof import('../../ui/system/ownWindow');
     let appState!: typeof AppState;
     jest.isolateModules(() => {
       check = jest.requireActual<typeof import('../updateCheck')>('../updateCheck').checkForUpdate;
-      ownWindow = jest.requireActual<typeof import('../../ui/ownWindow')>('../../ui/ownWindow');
+      ownWindow = jest.requireActual<typeof import('../../ui/system/ownWindow')>(
+        '../../ui/system/ownWindow',
+      );
       appState = jest.requireActual<typeof import('react-native')>('react-native').AppState;
     });
     return { check, ownWindow, appState };

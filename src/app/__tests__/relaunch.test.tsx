@@ -8,7 +8,7 @@ import { appNavigator, navigationRef } from '../../navigation/navigation';
 import { describeOn } from '../../testing/platform';
 import { Root } from '../Root';
 
-jest.mock('../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

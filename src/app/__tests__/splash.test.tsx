@@ -9,8 +9,8 @@ import { Root } from '../Root';
 import { holdSplash } from '../splash';
 
 // The real faces module, as the app has it.
-jest.unmock('../../ui/fonts');
-jest.mock('../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.unmock('../../ui/system/fonts');
+jest.mock('../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

@@ -108,6 +108,28 @@ describe('the web start', () => {
     expect(pressed).toEqual([]);
   });
 
+  // A render in a transition yields to the page between slices, so a tap meanwhile is taken.
+  it.each([
+    ['with an exported frame', true],
+    ['without one', false],
+  ])('renders the app as a transition, %s', (_, marked) => {
+    exportedPage(marked);
+    let inTransition = false;
+    const react = jest.requireActual<typeof import('react')>('react');
+    const transition = jest.spyOn(react, 'startTransition').mockImplementation((scope) => {
+      inTransition = true;
+      try {
+        void scope();
+      } finally {
+        inTransition = false;
+      }
+    });
+    const seen: boolean[] = [];
+    startApp(() => seen.push(inTransition));
+    expect(seen).toEqual([true]);
+    transition.mockRestore();
+  });
+
   it('runs the registration', () => {
     exportedPage();
     const register = jest.fn();

@@ -6,7 +6,7 @@ import { describeOn } from '../../testing/platform';
 import { appNavigator, navigationRef } from '../../navigation/navigation';
 import { Root } from '../Root';
 
-jest.mock('../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 // The app's own provider waits for the native insets, which never come in a test.
 jest.mock(
   'react-native-safe-area-context',

@@ -13,7 +13,7 @@ jest.mock('../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
-jest.mock('../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 // 5 March 2024 on the device's clock: the day the calendar searches.
 screenTestSetup(() => jest.setSystemTime(new Date(2024, 2, 5, 15, 30)));

@@ -11,7 +11,9 @@ import { fakeSockets } from '../../feed/__tests__/fakeSocket';
 import { MemoryStorage } from '../../feed/__tests__/memoryStorage';
 import { HolderRegistry, StateScope } from '../../state/StateScope';
 import { drawnTexts, opacityAround } from './drawn';
+import { CalendarScreen } from '../calendar/CalendarScreen';
 import { DrawHistoryScreen } from '../history/DrawHistoryScreen';
+import { ThreedScreen } from '../threed/ThreedScreen';
 import { HomeScreen } from '../today/HomeScreen';
 import { TodayController } from '../today/TodayController';
 
@@ -19,7 +21,7 @@ jest.mock('../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
-jest.mock('../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 const live = (fields: Record<string, unknown>) =>
   JSON.stringify({
@@ -65,6 +67,30 @@ const historyRows = JSON.stringify({
     },
   ],
 });
+/** The history rows of `time`, its one row drawn `vido`. */
+const rowsOf = (time: string, vido: string) =>
+  historyRows
+    .replace('vido-today-history-1:00 PM', `vido-today-history-${time}`)
+    .replace('"vido":"42"', `"vido":"${vido}"`);
+const searched = JSON.stringify({
+  type: 'vido-search',
+  data: [
+    {
+      id: 4,
+      vido: '64',
+      set: '1,484.25',
+      val: '40,108.74',
+      time: '4:30 PM',
+      date: '2024-01-15T00:00:00.000Z',
+      created_at: '2024-01-15T10:00:01.000Z',
+      updated_at: '2024-01-15T10:00:02.000Z',
+    },
+  ],
+});
+const threedDraws = JSON.stringify({
+  type: 'threed-history',
+  data: [{ id: 3, three_d: '385', date: '16 Jan 2024, Tuesday', next: 'Next draw: ||1 Feb 2024' }],
+});
 /** The kept line, whatever age it gives, while the first tries are made. */
 const keptLine = /^Last results from (15-01-2024 )?10:20 AM \([^)]+\) — connecting…$/;
 
@@ -93,12 +119,19 @@ async function keptByEarlierRun(
   await storeSettles();
 }
 
-/** A new run of the app on `storage`; `startScreen: false` when another screen came first. */
-async function mount(element: ReactElement, storage: MemoryStorage, { startScreen = true } = {}) {
+/**
+ * A new run of the app on `storage`; `startScreen: false` when another screen came first, and
+ * `drawTime` the one a history page is opened for.
+ */
+async function mount(
+  element: ReactElement,
+  storage: MemoryStorage,
+  { startScreen = true, drawTime = '1:00 PM' } = {},
+) {
   const fake = fakeSockets();
   const keeper = new ReplyKeeper(storage, { writeDelayMs: 0 });
   if (!startScreen) keeper.claimStart({});
-  render(
+  const view = render(
     <FeedOptionsProvider options={{ socketFactory: fake.factory, log: () => {} }} keeper={keeper}>
       <SafeAreaProvider
         initialMetrics={{
@@ -106,14 +139,30 @@ async function mount(element: ReactElement, storage: MemoryStorage, { startScree
           insets: { top: 0, left: 0, right: 0, bottom: 0 },
         }}
       >
-        <StateScope registry={new HolderRegistry()} selectedDrawTime="1:00 PM">
+        <StateScope registry={new HolderRegistry()} selectedDrawTime={drawTime}>
           {element}
         </StateScope>
       </SafeAreaProvider>
     </FeedOptionsProvider>,
   );
   await storeSettles();
-  return fake.sockets;
+  return Object.assign(fake.sockets, { unmount: () => view.unmount() });
+}
+
+/** A run of the app in which `element` was answered `replies`, kept as the screen files them. */
+async function answeredInAnEarlierRun(
+  element: ReactElement,
+  storage: MemoryStorage,
+  replies: string[],
+  drawTime?: string,
+) {
+  const sockets = await mount(element, storage, { drawTime });
+  act(() => sockets[0]!.open());
+  for (const text of replies) act(() => sockets[0]!.receive(text));
+  await storeSettles();
+  act(() => jest.advanceTimersByTime(1));
+  await storeSettles();
+  sockets.unmount();
 }
 
 let warn: jest.SpyInstance;
@@ -313,5 +362,77 @@ describe('results kept from an earlier run', () => {
     await storeSettles();
     const stored = JSON.parse(storage.items.get('zeb2d.last.home')!);
     expect(Object.keys(stored.kept[''].replies)).toEqual(['vido-today']);
+  });
+
+  // Each screen files what it took by what it asked; a page for another draw time or another day
+  // must not open with them.
+  it.each([
+    ['4:00 PM', '44'],
+    ['10:00 AM', '10'],
+    ['1:00 PM', 'none'],
+  ])('are filed by draw time: the history of %s shows its own: %s', async (time, vido) => {
+    const storage = new MemoryStorage();
+    await answeredInAnEarlierRun(
+      <DrawHistoryScreen />,
+      storage,
+      [rowsOf('4:00 PM', '44')],
+      '4:00 PM',
+    );
+    await answeredInAnEarlierRun(
+      <DrawHistoryScreen />,
+      storage,
+      [rowsOf('10:00 AM', '10')],
+      '10:00 AM',
+    );
+    const sockets = await mount(<DrawHistoryScreen />, storage, { drawTime: time });
+    act(() => sockets[0]!.fail());
+    expect(screen.queryByTestId('feed-kept') !== null).toBe(vido !== 'none');
+    const rows = screen.queryAllByTestId('history-row');
+    expect(rows.map((row) => drawnTexts(row).includes(vido))).toEqual(
+      vido === 'none' ? [] : [true],
+    );
+  });
+
+  it.each([
+    ['the day searched', 15, true],
+    ['the next day', 16, false],
+  ])("of the calendar's search show on %s: %s", async (_, day, shown) => {
+    const storage = new MemoryStorage();
+    await answeredInAnEarlierRun(<CalendarScreen />, storage, [searched]);
+    jest.setSystemTime(new Date(2024, 0, day, 10, 30));
+    const sockets = await mount(<CalendarScreen />, storage);
+    act(() => sockets[0]!.fail());
+    expect(screen.queryByTestId('feed-kept') !== null).toBe(shown);
+    expect(screen.queryAllByTestId('calendar-card')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('of the 3D screen show its draws, marked, in the next run', async () => {
+    const storage = new MemoryStorage();
+    await answeredInAnEarlierRun(<ThreedScreen />, storage, [threedDraws]);
+    const sockets = await mount(<ThreedScreen />, storage);
+    act(() => sockets[0]!.fail());
+    expect(screen.getByText(keptLine)).toBeTruthy();
+    expect(screen.getByTestId('threed-head-number').props.children).toBe('385');
+  });
+
+  // A running draw blinks while its figures are live; kept ones cannot change, so they stand.
+  it.each([
+    ['live ones blink', false, 0],
+    ['kept ones stand still', true, 1],
+  ])('on the history screen: of a running draw, %s', async (_, kept, opacity) => {
+    const storage = new MemoryStorage();
+    const replies = [historyRows, live({ blink_stop: false })];
+    if (kept) await answeredInAnEarlierRun(<DrawHistoryScreen />, storage, replies);
+    const sockets = await mount(<DrawHistoryScreen />, storage);
+    if (kept) {
+      act(() => sockets[0]!.fail());
+      expect(screen.getByText(keptLine)).toBeTruthy();
+    } else {
+      act(() => sockets[0]!.open());
+      for (const text of replies) act(() => sockets[0]!.receive(text));
+    }
+    expect(screen.getByTestId('history-live-number').props.children).toBe('56');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(opacityAround('history-live-number')).toBe(opacity);
   });
 });

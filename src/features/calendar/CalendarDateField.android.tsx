@@ -2,8 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
 
-import { openOwnWindow } from '../../ui/ownWindow';
-import { spokenProps } from '../../ui/Spoken';
+import { openOwnWindow, spokenProps } from '../../ui/system';
 import { displayDate, fromPickerDate, toPickerDate } from './calendarDates';
 import { DateFieldFrame, dateFieldLabel } from './DateFieldFrame';
 import { dateFieldHint, type CalendarDateFieldProps } from './dateFieldProps';

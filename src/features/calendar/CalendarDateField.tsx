@@ -2,10 +2,9 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { openOwnWindow } from '../../ui/ownWindow';
+import { openOwnWindow, spokenProps } from '../../ui/system';
 import type { DateTime } from '../../models/dateTime';
 import { AppPalette, AppText, neutral, overlay, radius, space } from '../../ui';
-import { spokenProps } from '../../ui/Spoken';
 import { displayDate, fromPickerDate, toPickerDate } from './calendarDates';
 import { DateFieldFrame, dateFieldLabel } from './DateFieldFrame';
 import { dateFieldHint, type CalendarDateFieldProps } from './dateFieldProps';

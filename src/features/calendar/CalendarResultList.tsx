@@ -4,7 +4,7 @@ import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import type { SevenDayModel } from '../../models/sevenDay';
 import { AppPalette, AppText, LoadingCue, pagePadding, ResultList, space } from '../../ui';
-import { PastDrawCard } from '../../ui/PastDrawCard';
+import { PastDrawCard } from '../../ui/cards';
 import { calendarSearchControllerKind } from './CalendarSearchController';
 
 const emptyHeight = 300;

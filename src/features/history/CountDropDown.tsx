@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ActionSheetIOS, findNodeHandle, Pressable, StyleSheet, View } from 'react-native';
 
-import { openOwnWindow } from '../../ui/ownWindow';
+import { openOwnWindow } from '../../ui/system';
 import { controlSize, overlay } from '../../ui';
 import { countChoices, type CountDropDownProps } from './countChoices';
 import { CountFace, countDropDownWidth } from './CountFace';

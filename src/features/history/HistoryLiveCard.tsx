@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSelectedDrawTime, useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { space, useBlinkPulse } from '../../ui';
-import { LiveNumber, useLiveMark } from '../../ui/LiveNumber';
-import { SpokenExtra, spokenProps } from '../../ui/Spoken';
+import { LiveNumber, useLiveMark } from '../../ui/cards';
+import { SpokenExtra, spokenProps } from '../../ui/system';
 import { drawHistoryControllerKind, historyLivePlaceholder } from './DrawHistoryController';
 
 /** The live 2D number of this draw time, blinking until settled, with its update line. */

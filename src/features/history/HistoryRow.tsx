@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatDate } from '../../models/dateTime';
 import type { RealtimeModel } from '../../models/history';
 import { AppPalette, AppText, featureColours, FigureText, space, textScaleCap } from '../../ui';
-import { SpokenExtra, spokenProps } from '../../ui/Spoken';
+import { SpokenExtra, spokenProps } from '../../ui/system';
 
 /** Every row is this high, so the list can place rows it has not drawn. */
 export const historyRowHeight = 44;

@@ -6,7 +6,7 @@ import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import type { RealtimeModel } from '../../models/history';
 import { ResultList, useContentMaxWidth } from '../../ui';
-import { useNarrowLayout } from '../../ui/layout';
+import { useNarrowLayout } from '../../ui/system';
 import { drawHistoryControllerKind } from './DrawHistoryController';
 import { HistoryRow, historyNarrowRowHeight, historyRowHeight } from './HistoryRow';
 

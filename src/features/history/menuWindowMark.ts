@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { openOwnWindow } from '../../ui/ownWindow';
+import { openOwnWindow } from '../../ui/system';
 
 /** How long a touch may go without the menu opening before its mark is dropped. */
 export const menuOpenGraceMs = 1000;

@@ -5,8 +5,8 @@ import type { FeedStatusSource } from '../../feed/FeedLink';
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import { formatDate } from '../../models/dateTime';
-import { AppText, Card, pagePadding, ResultList, space } from '../../ui';
-import { PastDrawCard } from '../../ui/PastDrawCard';
+import { AppText, Card, DayList, pagePadding, space } from '../../ui';
+import { PastDrawCard } from '../../ui/cards';
 import { sevenDayControllerKind, type SevenDayGroup } from './SevenDayController';
 
 const headingPattern = 'dd-MM-yyyy     EEEE';
@@ -52,30 +52,13 @@ export const SevenDayPanel = memo(function SevenDayPanel({ group }: SevenDayPane
 
 const renderPanel = (group: SevenDayGroup) => <SevenDayPanel group={group} />;
 
-// Days carry no id and a date may come back later in a reply, so they are keyed by place.
-const keyOfDay = (_: SevenDayGroup, index: number) => String(index);
-
-/**
- * The days of the last reply, in its order; empty until the first reply and for an empty one.
- * Mounted with the screen, before any reply, so its entrance never replays when one arrives.
- */
+/** The days of the last reply, each with its draws (see `DayList`). */
 export function SevenDayList({ feed }: { feed?: FeedStatusSource }) {
   const groups = useListenable(useStateHolder(sevenDayControllerKind), (s) => s.groups);
-  return (
-    <ResultList
-      entrance="block"
-      feed={feed}
-      data={groups}
-      renderItem={renderPanel}
-      keyOf={keyOfDay}
-      contentContainerStyle={styles.content}
-      testID="seven-day-list"
-    />
-  );
+  return <DayList feed={feed} days={groups} renderDay={renderPanel} testID="seven-day-list" />;
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: space.md },
   panel: {
     marginHorizontal: pagePadding,
     marginBottom: space.md,

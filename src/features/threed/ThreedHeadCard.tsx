@@ -13,7 +13,7 @@ import {
   textColour,
   textScaleCap,
 } from '../../ui';
-import { spokenLabel } from '../../ui/spokenLabel';
+import { spokenLabel } from '../../ui/system';
 import { nextDrawParts } from './threedText';
 
 export type ThreedHeadCardProps = {

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ThreedModel } from '../../models/threed';
 import { AppText, Card, pagePadding, rowTint, space, textColour, textScaleCap } from '../../ui';
-import { useNarrowLayout } from '../../ui/layout';
-import { spokenLabel } from '../../ui/spokenLabel';
+import { spokenLabel, useNarrowLayout } from '../../ui/system';
 import { dateLines } from './threedText';
 
 export const threedRowHeight = 60;

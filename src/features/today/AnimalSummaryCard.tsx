@@ -17,7 +17,7 @@ import {
   useBlinkPulse,
   Icon,
 } from '../../ui';
-import { SpokenExtra, spokenProps } from '../../ui/Spoken';
+import { SpokenExtra, spokenProps } from '../../ui/system';
 import { todayControllerKind } from './TodayController';
 
 /** The live animal picture and figure, live or closed. Tap: the animals screen. */

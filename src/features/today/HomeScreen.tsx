@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStateHolder } from '../../state/StateScope';
-import { FeedStatusNotice } from '../../ui/FeedStatusNotice';
-import { StillFigures } from '../../ui/StillFigures';
+import { FeedStatusNotice, StillFigures } from '../../ui/screen';
 import { useFeed } from '../../feed/useFeed';
 import { AppPalette, ContentColumn } from '../../ui';
 import { AnimalSummaryCard } from './AnimalSummaryCard';

@@ -13,8 +13,8 @@ import {
   useBlinkPulse,
   type BlinkPulse,
 } from '../../ui';
-import { LiveNumber, useLiveMark } from '../../ui/LiveNumber';
-import { SpokenExtra, spokenProps } from '../../ui/Spoken';
+import { LiveNumber, useLiveMark } from '../../ui/cards';
+import { SpokenExtra, spokenProps } from '../../ui/system';
 import { todayControllerKind, todayLivePlaceholder } from './TodayController';
 
 /** The running draw: its number very large, its update line and its two figures. */

@@ -15,7 +15,7 @@ import {
   useTextOfTheDay,
 } from '../../ui';
 import { todayControllerKind } from './TodayController';
-import { useNarrowLayout } from '../../ui/layout';
+import { useNarrowLayout } from '../../ui/system';
 import { TodayDrawTile, todayRowHeight } from './TodayDrawTile';
 
 const headingPattern = 'dd-MM-yyyy     EEEE';

@@ -13,8 +13,7 @@ import {
   useBlinkPulse,
   useResultCardHeight,
 } from '../../ui';
-import { SpokenExtra, spokenProps } from '../../ui/Spoken';
-import { drawTexts } from '../../ui/spokenLabel';
+import { drawTexts, SpokenExtra, spokenProps } from '../../ui/system';
 import { drawExtra } from './spoken';
 
 /** A tile's row: the card and the gap the card's own margins leave above and below it. */

@@ -1,4 +1,4 @@
-import { isPlaceholder } from '../../ui/spokenLabel';
+import { isPlaceholder } from '../../ui/system';
 
 /** What a draw's card does not show in words. */
 export function drawExtra(vido: string, running: boolean): string[] {

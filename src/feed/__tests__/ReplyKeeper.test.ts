@@ -94,6 +94,63 @@ describe('ReplyKeeper', () => {
     expect(await next.load('calendar', `day ${keptParameters + 2}`)).not.toBeNull();
   });
 
+  // Days searched one after another, each a minute after the last, in the order given.
+  it.each([
+    ['in the order of their names', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['against the order of their names', [10, 9, 8, 7, 6, 5, 4, 3, 2, 1]],
+    ['with the last one searched before', [3, 4, 5, 6, 7, 8, 9, 10, 1, 2]],
+  ])('past 8 days kept, drops the days searched longest ago: %s', async (_, order) => {
+    const storage = new MemoryStorage();
+    const k = keeper(storage);
+    order.forEach((day, n) => {
+      clock = start + n * minute;
+      k.save('calendar', `day ${day}`, 'vido-search', `results ${day}`, {});
+    });
+    await settle();
+    const next = keeper(storage);
+    const loaded: number[] = [];
+    for (let day = 1; day <= 10; day += 1)
+      if ((await next.load('calendar', `day ${day}`)) !== null) loaded.push(day);
+    expect(loaded.sort((a, b) => a - b)).toEqual(order.slice(2).sort((a, b) => a - b));
+  });
+
+  it('writes a second run of replies that comes after the first was written', async () => {
+    const storage = new MemoryStorage();
+    const writes = jest.spyOn(storage, 'setItem');
+    const k = keeper(storage);
+    const visit = {};
+    k.save('home', '', '2d', 'first burst', visit);
+    k.save('home', '', '2d', 'first burst, last', visit);
+    await settle();
+    clock = start + minute;
+    k.save('home', '', '2d', 'second burst', visit);
+    k.save('home', '', '2d', 'second burst, last', visit);
+    await settle();
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(await keeper(storage).load('home', '')).toEqual({
+      at: start + minute,
+      replies: { '2d': 'second burst, last' },
+    });
+  });
+
+  // The kept line names this time: it must be the newest reply's, not the first one kept.
+  it.each([
+    ['the same reply of the same visit', 'rows', 'same'],
+    ['another reply of the same visit', '2d', 'same'],
+    ['a reply of another visit', 'rows', 'other'],
+  ])('reads back an entry saved again with the later time: %s', async (_, type, visitOf) => {
+    const storage = new MemoryStorage();
+    const k = keeper(storage);
+    const visit = {};
+    k.save('history', '1:00 PM', 'rows', 'first', visit);
+    await settle();
+    clock = start + 7 * minute;
+    k.save('history', '1:00 PM', type, 'again', visitOf === 'same' ? visit : {});
+    await settle();
+    expect((await keeper(storage).load('history', '1:00 PM'))?.at).toBe(start + 7 * minute);
+    expect((await k.load('history', '1:00 PM'))?.at).toBe(start + 7 * minute);
+  });
+
   it('files a parameter named like an object property as any other', async () => {
     const storage = new MemoryStorage();
     const k = keeper(storage);

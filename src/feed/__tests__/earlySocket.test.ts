@@ -155,6 +155,20 @@ describe('the connection opened at start', () => {
     expect(takeEarlySocket(url)).toBeNull();
   });
 
+  // A screen whose first render is slow (a cold phone, a big bundle) still finds it open.
+  it.each([
+    [1_000, 'is still handed on', false],
+    [9_999, 'is still handed on', false],
+    [10_000, 'is closed', true],
+  ])('unclaimed for %i ms, %s', (waited, _, closed) => {
+    const { factory, sockets } = fakeSockets();
+    openEarlySocket(url, factory, home);
+    sockets[0]!.open();
+    jest.advanceTimersByTime(waited);
+    expect(sockets[0]!.closedByClient).toBe(closed);
+    expect(takeEarlySocket(url)?.socket ?? null).toBe(closed ? null : sockets[0]);
+  });
+
   it('that could not be made leaves the screen to open its own', () => {
     const { factory, sockets } = fakeSockets();
     openEarlySocket(url, () => {

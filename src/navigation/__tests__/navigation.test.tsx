@@ -81,6 +81,20 @@ describe('push and go', () => {
   });
 });
 
+describe('go with a parameter', () => {
+  it.each([
+    ['another draw time', '/2DHistory/10_00 AM', false],
+    ['the same draw time', '/2DHistory/4_00 PM', true],
+  ])('from a stack holding the history of %s', (_, below, kept) => {
+    act(() => appNavigator.push(below));
+    const [, held] = stack();
+    act(() => appNavigator.go('/2DHistory/4_00 PM'));
+    expect(names()).toEqual(['History']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ time: '4_00 PM' });
+    expect(stack()[0] === held).toBe(kept);
+  });
+});
+
 describe('the system back action', () => {
   it('on an intercepting page goes to "/" instead of popping', () => {
     const [home] = stack();
@@ -103,9 +117,26 @@ describe('locations and navigation state', () => {
     ['/2dhistory/7_00 PM', 'History', '/2DHistory/7_00%20PM'],
     ['/nowhere/', 'NotFound', '/nowhere'],
     ['/2DHistory', 'NotFound', '/2DHistory'],
+    ['/3DResult#top', 'Threed', '/3DResult'],
+    ['/2DHistory/4_00 PM#rows', 'History', '/2DHistory/4_00%20PM'],
   ])('%s is the page %s at %s', (location, name, path) => {
     const state = stateForLocation(location);
     expect(state.routes[0]!.name).toBe(name);
+    expect(pathOfState(state)).toBe(path);
+  });
+});
+
+// A stack restored from the address bar, or built by the navigator, may carry no index: its last
+// page is the one on show.
+describe('the address of a navigation state', () => {
+  const home = { key: 'home', name: 'Home' };
+  const history = { key: 'history', name: 'History', params: { time: '4_00 PM' } };
+  it.each([
+    ['no index, a pushed page on top', { routes: [home, history] }, '/2DHistory/4_00%20PM'],
+    ['no index, home alone', { routes: [home] }, '/'],
+    ['the index of home, below a pushed page', { index: 0, routes: [home, history] }, '/'],
+    ['the index of the pushed page', { index: 1, routes: [home, history] }, '/2DHistory/4_00%20PM'],
+  ])('with %s is that of the page on show', (_, state, path) => {
     expect(pathOfState(state)).toBe(path);
   });
 });

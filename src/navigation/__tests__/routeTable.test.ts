@@ -10,6 +10,8 @@ describe('matching a location', () => {
     ['/2DResult/', 'SevenDay', {}],
     ['/2dcalendar', 'Calendar', {}],
     ['/3DResult?from=share#top', 'Threed', {}],
+    ['/3DResult#top', 'Threed', {}],
+    ['/2DHistory/7_00 PM#rows', 'History', { time: '7_00 PM' }],
     ['/2DHistory/7_00 PM', 'History', { time: '7_00 PM' }],
     ['/2DHistory/10%3A00%20AM', 'History', { time: '10:00 AM' }],
     ['/2dhistory/10:00 AM/', 'History', { time: '10:00 AM' }],

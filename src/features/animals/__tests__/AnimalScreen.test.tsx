@@ -15,7 +15,7 @@ jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
-jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 const command = '{"command":"animal-seven-day"}';
 

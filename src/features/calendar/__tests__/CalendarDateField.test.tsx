@@ -2,7 +2,7 @@ import * as DatePicker from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { isOwnWindowOpen } from '../../../ui/ownWindow';
+import { isOwnWindowOpen } from '../../../ui/system/ownWindow';
 import { DateTime } from '../../../models/dateTime';
 import { describeOn, describeOnce } from '../../../testing/platform';
 import { commandDate, dayWithin } from '../calendarDates';

@@ -2,12 +2,12 @@ import * as DatePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { isOwnWindowOpen } from '../../../ui/ownWindow';
+import { isOwnWindowOpen } from '../../../ui/system/ownWindow';
 import type { FakeSocket } from '../../../feed/__tests__/fakeSocket';
 import { drawnTexts } from '../../__tests__/drawn';
 import { expectBackLeadsHome, mountScreen, screenTestSetup } from '../../__tests__/screenHarness';
 import { byPlatform } from '../../../testing/platform';
-import { rowTints } from '../../../ui/palette';
+import { rowTints } from '../../../ui/system/palette';
 import { CalendarScreen } from '../CalendarScreen';
 import { calendarSearchControllerKind } from '../CalendarSearchController';
 
@@ -15,7 +15,7 @@ jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
-jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 const search = (date: string) => `{"command":"vido-search","date":"${date}"}`;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { isOwnWindowOpen } from '../../../ui/ownWindow';
+import { isOwnWindowOpen } from '../../../ui/system/ownWindow';
 import { describeOn, describeOnce } from '../../../testing/platform';
 import type { CountDropDownProps } from '../countChoices';
 import { CountDropDown } from '../CountDropDown';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS, StyleSheet, type ActionSheetIOSOptions } from 'react-native';
 
-import { isOwnWindowOpen } from '../../../ui/ownWindow';
+import { isOwnWindowOpen } from '../../../ui/system/ownWindow';
 import { StateScope } from '../../../state/StateScope';
 import type { FakeSocket } from '../../../feed/__tests__/fakeSocket';
 import { drawnArgb } from '../../__tests__/drawn';
@@ -15,7 +15,7 @@ jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
-jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 const historyOf = (count: string, time = '4:00 PM') =>
   `{"command":"vido-today-history-${time}","count":"${count}"}`;
@@ -290,6 +290,20 @@ describe('DrawHistoryScreen', () => {
       expect(socket.sent.slice(2)).toEqual([historyOf('50')]);
       act(() => socket.receive(history(rows(30))));
       expect(rowLabels()).toHaveLength(30);
+    });
+
+    // The list is emptied at the pick: until its reply, that is a wait, not an empty answer.
+    it('shows the loading cue, not "No results yet", while a pick waits for its reply', () => {
+      const { socket } = mount();
+      act(() => socket.receive(history(rows(20))));
+      expect(screen.queryByLabelText('Loading results')).toBeNull();
+      countMenu.open();
+      countMenu.choose('30');
+      expect(screen.getByLabelText('Loading results')).toBeTruthy();
+      expect(screen.queryByText('No results yet')).toBeNull();
+      act(() => socket.receive(history([])));
+      expect(screen.queryByLabelText('Loading results')).toBeNull();
+      expect(screen.getByText('No results yet')).toBeTruthy();
     });
 
     it('asks again for the count already shown', () => {

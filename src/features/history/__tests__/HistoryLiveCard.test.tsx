@@ -6,7 +6,7 @@ import { drawnTexts } from '../../__tests__/drawn';
 import { drawHistoryControllerKind, historyLivePlaceholder } from '../DrawHistoryController';
 import { HistoryLiveCard } from '../HistoryLiveCard';
 
-jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 function mountCard() {
   const registry = new HolderRegistry();

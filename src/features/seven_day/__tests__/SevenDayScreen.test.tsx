@@ -8,7 +8,7 @@ import {
   screenTestSetup,
 } from '../../__tests__/screenHarness';
 import { drawnTexts } from '../../__tests__/drawn';
-import { rowTints } from '../../../ui/palette';
+import { rowTints } from '../../../ui/system/palette';
 import { SevenDayController, sevenDayControllerKind } from '../SevenDayController';
 import { SevenDayScreen } from '../SevenDayScreen';
 
@@ -16,7 +16,7 @@ jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
-jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 const command = '{"command":"vido-seven-day","channel":"MySocket"}';
 

@@ -7,7 +7,7 @@ import {
   mountScreen,
   screenTestSetup,
 } from '../../__tests__/screenHarness';
-import { rowTints } from '../../../ui/palette';
+import { rowTints } from '../../../ui/system/palette';
 import { ThreedController, threedControllerKind } from '../ThreedController';
 import { ThreedScreen } from '../ThreedScreen';
 import { dateLines, nextDrawParts } from '../threedText';
@@ -16,7 +16,7 @@ jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
-jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 const command = '{"command":"threed-history","channel":"MySocket"}';
 

@@ -7,7 +7,7 @@ import { FeedOptionsProvider } from '../../../feed/FeedOptions';
 import { fakeSockets, type FakeSocket } from '../../../feed/__tests__/fakeSocket';
 import { HomeScreen } from '../HomeScreen';
 
-jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

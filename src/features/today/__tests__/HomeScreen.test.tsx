@@ -8,7 +8,7 @@ jest.mock('../../../navigation/navigation', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
-jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 const liveRecord = (fields: Record<string, unknown> = {}) => ({
   Set: '1,234.56',

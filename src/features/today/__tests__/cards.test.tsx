@@ -7,7 +7,7 @@ import { AnimalSummaryCard } from '../AnimalSummaryCard';
 import { LiveResultCard } from '../LiveResultCard';
 import { todayControllerKind, todayLivePlaceholder } from '../TodayController';
 
-jest.mock('../../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 
 const running = LiveModel.create({
   ...todayLivePlaceholder,
