@@ -8,7 +8,7 @@ import { matchLocation } from '../../navigation/routeTable';
 import { firstCommands } from '../firstCommands';
 import { Root } from '../Root';
 
-jest.mock('../../ui/nativeDriver', () => ({ useNativeDriver: false }));
+jest.mock('../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
