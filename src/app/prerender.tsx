@@ -8,9 +8,8 @@ import { AppRegistry, Dimensions } from 'react-native';
 
 import { drawTimes } from '../features/today/TodayController';
 import { drawTimeLocation, routeTable } from '../navigation/routeTable';
-import { DrawnAheadOfTime } from '../ui/aheadOfTime';
 import { faceSheetId } from '../ui/faceSheet';
-import { wideLayoutMinWidth } from '../ui/layout';
+import { exportedWindow, wideLayoutMinWidth } from '../ui/layout';
 import { faceRule, plexFaces, type PlexFace } from '../ui/plexFaces';
 import { iconFamily, iconGlyphs } from '../ui/iconGlyphs';
 import { Root } from './Root';
@@ -32,11 +31,8 @@ export type PrerenderedPage = {
 
 AppRegistry.registerComponent('main', () => Root);
 
-/**
- * The window a page is drawn for: the widest that still takes the narrow layout, whose content
- * column is then the whole width of any phone or narrow window, as the app draws it there.
- */
-const pageWindow = { width: wideLayoutMinWidth - 1, height: 915, scale: 1, fontScale: 1 };
+/** The window a page is drawn for; the browser's first render, adopting the page, takes it too. */
+const pageWindow = exportedWindow;
 
 /**
  * In a wide window the app's content columns take the middle half (`contentMaxWidth`). Until the
@@ -53,9 +49,7 @@ function renderPage(location: string): PrerenderedPage {
   const registry = AppRegistry as unknown as WebAppRegistry;
   const { element, getStyleElement } = registry.getApplication('main', {});
   const html = renderToString(
-    <DrawnAheadOfTime value>
-      <ServerContainer location={{ pathname: location, search: '' }}>{element}</ServerContainer>
-    </DrawnAheadOfTime>,
+    <ServerContainer location={{ pathname: location, search: '' }}>{element}</ServerContainer>,
   );
   const style = renderToStaticMarkup(getStyleElement());
   return { html, style: `${style}<style>${wideWindowRule}</style>` };

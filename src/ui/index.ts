@@ -21,7 +21,14 @@ export { FigureText, splitFigure } from './FigureText';
 export type { FigureTextProps } from './FigureText';
 export { DrawResultCard, DrawResultContent, useResultCardHeight } from './DrawResultCard';
 export type { DrawResultCardProps, DrawResultContentProps } from './DrawResultCard';
-export { contentMaxWidth, isWideLayout, useContentMaxWidth, wideLayoutMinWidth } from './layout';
+export {
+  contentMaxWidth,
+  exportedWindow,
+  isWideLayout,
+  useContentMaxWidth,
+  useWindowSize,
+  wideLayoutMinWidth,
+} from './layout';
 export { ContentColumn } from './ContentColumn';
 export type { ContentColumnProps } from './ContentColumn';
 export { RisingRow, RowsEntrance, SlideInEntrance, entranceDurationMs } from './SlideInEntrance';
@@ -64,7 +71,7 @@ export type { ListEntrance, ListScroll, ResultListProps, RowPlace } from './Resu
 export { Icon } from './Icon';
 export type { IconProps } from './Icon';
 export type { IconName } from './iconGlyphs';
-export { DrawnAheadOfTime, useTextOfTheDay } from './aheadOfTime';
+export { useDrawnAheadOfTime, useTextOfTheDay } from './aheadOfTime';
 export { RoundButton } from './RoundButton';
 export type { RoundButtonProps } from './RoundButton';
 export { AnimalPicture, animalPictureSize } from './AnimalPicture';
