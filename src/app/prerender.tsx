@@ -13,6 +13,7 @@ import { exportedWindow, wideLayoutMinWidth } from '../ui/layout';
 import { faceRule, plexFaces, type PlexFace } from '../ui/plexFaces';
 import { iconFamily, iconGlyphs } from '../ui/iconGlyphs';
 import { Root } from './Root';
+import { screenFileFor, screenReadyFor } from './screenTable.web';
 
 /** react-native-web's side of the registry: the element and its style sheet, for a server. */
 type WebAppRegistry = {
@@ -57,6 +58,10 @@ function renderPage(location: string): PrerenderedPage {
 
 /** What the export needs to know of the app to write its pages. */
 export const prerender = {
+  /** Resolves once the screen of the page at `location` can be drawn. */
+  ready: screenReadyFor,
+  /** The name of the file the screen of the page at `location` comes in, beyond the app's. */
+  screenFileFor,
   renderPage,
   /** One location per page: each fixed route's, and a history page per draw time of the day. */
   locations: routeTable.flatMap(({ name, pattern }) =>

@@ -5,19 +5,18 @@ import { appStarted, startApp } from '../start.web';
 
 type ExpoHydration = { __EXPO_ROUTER_HYDRATE__?: boolean };
 
-/** A page as the export writes it: the frame under the root, marked (or not). */
-function page(marked: boolean) {
-  document.body.innerHTML = `<div id="root"><div ${marked ? 'data-exported' : ''}><button>2D</button></div></div>`;
+/** A page as the export writes it: the frame under the root, marked with where it was drawn for. */
+function page(drawnFor: string | null) {
+  const mark = drawnFor === null ? '' : `data-exported="${drawnFor}"`;
+  document.body.innerHTML = `<div id="root"><div ${mark}><button>2D</button></div></div>`;
   return document.querySelector('#root > div')!;
 }
 
 /** What Expo's registration is told when it runs: whether to adopt the markup under the root. */
 function registeredWith() {
-  let hydrate: boolean | undefined;
-  startApp(() => {
-    hydrate = (globalThis as ExpoHydration).__EXPO_ROUTER_HYDRATE__;
-  });
-  return hydrate;
+  return new Promise<boolean | undefined>((resolve) =>
+    startApp(() => resolve((globalThis as ExpoHydration).__EXPO_ROUTER_HYDRATE__)),
+  );
 }
 
 describe('the web start', () => {
@@ -26,24 +25,35 @@ describe('the web start', () => {
     appStarted();
   });
 
-  it('adopts a frame the export wrote, which loses its mark once the app has started', () => {
-    const frame = page(true);
-    expect(registeredWith()).toBe(true);
+  it('adopts a frame the export wrote, which loses its mark once the app has started', async () => {
+    const frame = page('/');
+    expect(await registeredWith()).toBe(true);
     expect(frame.hasAttribute('data-exported')).toBe(true);
     appStarted();
     expect(frame.hasAttribute('data-exported')).toBe(false);
     expect(document.querySelector('#root > div')).toBe(frame);
   });
 
-  it('renders afresh into a page without an exported frame', () => {
-    page(false);
-    expect(registeredWith()).toBeUndefined();
+  it('renders afresh into a page without an exported frame', async () => {
+    page(null);
+    expect(await registeredWith()).toBeUndefined();
   });
 
-  it('runs the registration once', () => {
-    page(true);
+  it.each([
+    ['the same page', '/2DHistory/10_00%20AM', true],
+    ['another page (a server fell back to its nearest page)', '/', false],
+  ])('adopts a frame drawn for %s only where it is that page', async (_, drawnFor, adopted) => {
+    window.history.replaceState(null, '', '/2DHistory/10_00%20AM');
+    page(drawnFor);
+    expect(await registeredWith()).toBe(adopted);
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('runs the registration once', async () => {
+    page('/');
     const register = jest.fn();
     startApp(register);
+    await Promise.resolve();
     expect(register).toHaveBeenCalledTimes(1);
   });
 });
