@@ -95,7 +95,10 @@ function Waiting({ code, title }: { code: ScreenCode<ComponentType>; title: stri
   );
 }
 
-function lazyScreen<C extends ComponentType<object>>(name: ScreenName, load: () => Promise<C>) {
+export function lazyScreen<C extends ComponentType<object>>(
+  name: ScreenName,
+  load: () => Promise<C>,
+) {
   const code = new ScreenCode(name, load);
   function LazyScreen(props: object) {
     const loaded: ComponentType<object> | null = useSyncExternalStore(
