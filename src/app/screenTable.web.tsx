@@ -34,7 +34,12 @@ class ScreenCode<C extends ComponentType> {
 
   hasFailed = (): boolean => this.#failed;
 
+  /** Fetches the code unless it is in or on its way; a try after a failure starts afresh. */
   fetch(): Promise<void> {
+    if (this.#fetching === null && this.#failed) {
+      this.#failed = false;
+      this.#tell();
+    }
     this.#fetching ??= this.load().then(
       (component) => {
         this.#component = component;
@@ -48,12 +53,6 @@ class ScreenCode<C extends ComponentType> {
       },
     );
     return this.#fetching;
-  }
-
-  retry(): void {
-    this.#failed = false;
-    this.#tell();
-    void this.fetch();
   }
 
   subscribe = (listener: () => void) => {
@@ -84,7 +83,11 @@ function Waiting({ code, title }: { code: ScreenCode<ComponentType>; title: stri
           <AppText size="md" style={styles.text} role="alert">
             This screen could not be loaded.
           </AppText>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => code.retry()}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => void code.fetch()}
+          >
             <AppText preset="strong">Try again</AppText>
           </Pressable>
         </View>

@@ -61,6 +61,21 @@ describe('a screen whose code comes in a file of its own', () => {
     warn.mockRestore();
   });
 
+  it('fetches it again when opened after a fetch ahead of time failed', async () => {
+    const { load, cues } = codeOnCue();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { Screen, code } = lazyScreen('Calendar', load);
+    const ahead = code.fetch();
+    cues[0]!.reject(new Error('offline'));
+    await ahead;
+    show(<Screen />);
+    expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => cues[1]!.resolve(Calendar));
+    expect(screen.getByText('the calendar itself')).toBeTruthy();
+    warn.mockRestore();
+  });
+
   it('draws the screen at once where its code was fetched before', async () => {
     const { load, cues } = codeOnCue();
     const { Screen, code } = lazyScreen('Calendar', load);
