@@ -1,7 +1,7 @@
 // @ts-check
 // After `expo export -p web`: writes every route's first frame into its page, so the browser
 // draws the header and placeholders before the script has arrived, and the script's first render
-// replaces them with the same markup. The frames are the app's own components rendered by
+// adopts that markup (React hydrates it). The frames are the app's own components rendered by
 // react-native-web in Node (src/app/prerender.tsx, bundled for the web by Metro), in a context
 // that has no window, no document and no sockets: a screen that reached for one would fail here.
 //
