@@ -1,7 +1,7 @@
 // @ts-check
 // After `expo export -p web`: writes every route's first frame into its page, so the browser
 // draws the header and placeholders before the script has arrived, and the script's first render
-// replaces them with the same markup. The frames are the app's own components rendered by
+// adopts that markup (React hydrates it). The frames are the app's own components rendered by
 // react-native-web in Node (src/app/prerender.tsx, bundled for the web by Metro), in a context
 // that has no window, no document and no sockets: a screen that reached for one would fail here.
 //
@@ -11,7 +11,7 @@
 //   node scripts/web-prerender.mjs [dist]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +29,8 @@ const subsetFont =
  * What src/app/prerender.tsx hands over.
  * @typedef {{ html: string, style: string }} PrerenderedPage
  * @typedef {object} Prerender
+ * @property {(location: string) => Promise<void>} ready
+ * @property {(location: string) => string | null} screenFileFor
  * @property {(location: string) => PrerenderedPage} renderPage
  * @property {string[]} locations
  * @property {string} faceSheetId
@@ -234,6 +236,7 @@ function charactersBeyondFaces(page, app) {
 }
 
 const template = readFileSync(path.join(dist, 'index.html'), 'utf8');
+const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
 const rootElement = '<div id="root"></div>';
 if (template.split(rootElement).length !== 2) fail(`dist/index.html has no single ${rootElement}`);
 if (!template.includes('</head>')) fail('dist/index.html has no </head>');
@@ -243,6 +246,7 @@ const { files, sheet } = await writeFaces(loadApp(code));
 
 for (const location of loadApp(code).locations) {
   const app = loadApp(code);
+  await app.ready(location);
   const page = app.renderPage(location);
   if (!page.html) fail(`${location} rendered nothing`);
   const uncovered = charactersBeyondFaces(page, app);
@@ -251,13 +255,24 @@ for (const location of loadApp(code).locations) {
     .map((family) => files.get(family))
     .filter((href) => href !== undefined)
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`);
+  // The page's own screen comes in a file of its own, which the app needs before its first
+  // render: fetched beside the app's script rather than after it.
+  const screenFile = app.screenFileFor(location);
+  if (screenFile !== null) {
+    const found = readdirSync(scripts).filter(
+      (name) => name.startsWith(`${screenFile}-`) && name.endsWith('.js'),
+    );
+    if (found.length !== 1) fail(`${location}: no single ${screenFile}-*.js in ${scripts}`);
+    preloads.push(`<link rel="preload" href="/_expo/static/js/web/${found[0]}" as="script">`);
+  }
   // React puts the resources it found (the pictures' preloads) first; they belong in the head.
   const hoisted = /^(?:<link [^>]*>)*/.exec(page.html)?.[0] ?? '';
   const head = [...preloads, hoisted, sheet, page.style].filter(Boolean).join('\n');
   const frame = page.html.slice(hoisted.length);
   if (!frame.startsWith('<div ')) fail(`${location} does not start with one element`);
-  // The mark by which the app knows the frame for the export's (src/ui/web_start/exportedFrame.ts).
-  const marked = `<div data-exported ${frame.slice('<div '.length)}`;
+  // The mark by which the app knows the frame for the export's, naming the location it was drawn
+  // for (src/ui/web_start/exportedFrame.ts): a page served for another location is drawn afresh.
+  const marked = `<div data-exported="${encodeURI(location)}" ${frame.slice('<div '.length)}`;
   const html = template
     .replace('</head>', `${head}\n</head>`)
     .replace(rootElement, `<div id="root">${marked}</div>`);

@@ -23,10 +23,14 @@ declare global {
     /** Every text under the root with its box, and those the app drew as it took over. */
     rootTexts: () => string[];
     takenOver: string[] | null;
+    /** The exported frame's outermost element as the page was parsed, from `watchHandover`. */
+    exportedFrame: Element | null;
+    /** Whether the first press came while the exported frame still had its mark. */
+    pressedOnFrame: boolean | null;
     /** Every animation the page played, and every change of an element's style or class. */
     played: Set<Animation>;
     changes: { target: Node; at: number }[];
-    /** Whether the app's first commit has replaced the exported frame, from `noteTakeover`. */
+    /** Whether the app has taken the exported frame over, from `noteTakeover`. */
     appTookOver: boolean;
   }
   /** axe-core, once its source has run in the page. */

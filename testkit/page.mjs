@@ -21,9 +21,8 @@ export const byTest = (page, id) => page.locator(`[data-testid="${id}"]`);
 export const textOf = async (page, id) => (await byTest(page, id).first().textContent()) ?? '';
 
 /**
- * The box of the element under `locator`, which must be drawn. The app's first commit replaces the
- * exported frame's elements with its own: one found just before it may be gone when its box is
- * asked for, and its successor is looked up again.
+ * The box of the element under `locator`, which must be drawn. One found just before a render
+ * that replaces it may be gone when its box is asked for, and its successor is looked up again.
  * @param {Locator} locator
  */
 export async function boxOf(locator) {
@@ -36,8 +35,8 @@ export async function boxOf(locator) {
 }
 
 /**
- * Notes when the app's first commit replaces the frame the export wrote: an element focused before
- * then is gone after it. Pass as `beforeLoad`; `untilTakenOver` waits for it.
+ * Notes when the app has taken over the frame the export wrote: once it has adopted that frame's
+ * elements, the frame loses its mark. Pass as `beforeLoad`; `untilTakenOver` waits for it.
  * @param {Page} page
  */
 export const noteTakeover = (page) =>
@@ -45,10 +44,10 @@ export const noteTakeover = (page) =>
     window.appTookOver = false;
     new MutationObserver((records, observer) => {
       const root = document.getElementById('root');
-      if (!records.some((r) => r.target === root && r.removedNodes.length > 0)) return;
+      if (!root?.firstElementChild || root.querySelector(':scope > [data-exported]')) return;
       window.appTookOver = true;
       observer.disconnect();
-    }).observe(document, { subtree: true, childList: true });
+    }).observe(document, { subtree: true, childList: true, attributeFilter: ['data-exported'] });
   });
 
 /** Resolves once the app has taken the page over, as `noteTakeover` saw. @param {Page} page */

@@ -88,7 +88,8 @@ export function openedConnection(sim, known = 0, { first = () => true, sent = 1,
 
 /** The simulator and the browser, started by `start`; every context it opens is its to close. */
 /**
- * Resolves once the app has replaced the frame the export wrote (at once for a page without one).
+ * Resolves once the app has taken over the frame the export wrote, which then loses its mark (at
+ * once for a page without one).
  * @param {Page} page
  */
 export function untilTakenOver(page) {
@@ -180,7 +181,7 @@ export class Stack {
     });
     await beforeLoad?.(page);
     await page.goto(this.sim.origin + location, { waitUntil });
-    // What a test does to the page is done to the app, not to the frame it replaces.
+    // What a test does to the page is done to the app, not to the frame before it is adopted.
     if (waitUntil === 'load') await untilTakenOver(page);
     return page;
   }

@@ -5,11 +5,14 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { fontsReady } from '../../testkit/page.mjs';
+import { byTest, fontsReady } from '../../testkit/page.mjs';
 import { openedConnection, phone } from '../../testkit/stack.mjs';
 import { it, stackForTests } from '../screens.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
+
+/** Where the wide layout begins: the export draws every page one pixel narrower. */
+const wideLayoutMinWidth = 850;
 
 const desktop = { width: 1280, height: 800 };
 
@@ -26,8 +29,9 @@ const routes = [
 /**
  * From the page's very start: sums its layout shifts as the browser reports them (one that
  * follows a user's input is not counted); notes whether the root, once drawn, was ever left
- * without a text (a blank frame between the page's and the app's); and notes every text with
- * where it is drawn as the app first replaces the page's own tree, before anything has moved.
+ * without a text (a blank frame between the page's and the app's); keeps the frame's outermost
+ * element as the page is parsed; and notes every text with where it is drawn as the app takes the
+ * frame over (its mark goes, or its elements are replaced), before anything has moved.
  * @param {Page} page
  */
 async function watchHandover(page) {
@@ -35,6 +39,7 @@ async function watchHandover(page) {
     window.layoutShift = 0;
     window.rootBlanked = false;
     window.takenOver = null;
+    window.exportedFrame = null;
     window.rootTexts = () =>
       [...document.querySelectorAll('#root *')]
         .filter((element) => element.childElementCount === 0 && element.textContent?.trim())
@@ -52,10 +57,41 @@ async function watchHandover(page) {
       const text = root?.textContent?.trim() ?? '';
       if (text) drawn = true;
       else if (drawn) window.rootBlanked = true;
+      window.exportedFrame ??= root?.querySelector(':scope > [data-exported]') ?? null;
       const replaced = records.some((r) => r.target === root && r.removedNodes.length > 0);
-      if (replaced && !window.takenOver) window.takenOver = window.rootTexts();
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+      const unmarked = records.some(
+        (r) => r.type === 'attributes' && r.target.parentNode === root && window.exportedFrame,
+      );
+      if ((replaced || unmarked) && !window.takenOver) window.takenOver = window.rootTexts();
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributeFilter: ['data-exported'],
+    });
   });
+}
+
+/**
+ * What the page says about adopting the exported frame: every message it logs as an error or a
+ * warning, and every error it throws, that names hydration or is one of React's hydration errors
+ * (a production build logs those by number).
+ * @param {Page} page
+ * @returns {string[]} filled as the page runs
+ */
+function hydrationFaults(page) {
+  const hydration = /hydrat|react\.dev\/errors\/(418|419|42\d)\b|error #(418|419|42\d)\b/i;
+  /** @type {string[]} */
+  const faults = [];
+  page.on('console', (message) => {
+    const type = message.type();
+    if ((type === 'error' || type === 'warning') && hydration.test(message.text()))
+      faults.push(`${type}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => {
+    if (hydration.test(String(error))) faults.push(String(error));
+  });
+  return faults;
 }
 
 describe('first frame in the exported pages', () => {
@@ -130,11 +166,125 @@ describe('first frame in the exported pages', () => {
         assert.ok(shift <= 0.02, `layout shift ${shift} ${at}`);
         assert.equal(await page.evaluate(() => window.rootBlanked), false, `never blank ${at}`);
         assert.equal(await page.locator('#root > *').count(), 1, 'one tree under the root');
+        assert.ok(
+          await page.evaluate(() => document.querySelector('#root > *') === window.exportedFrame),
+          `the app adopts the frame's own elements ${at}`,
+        );
         assert.equal(await page.getByRole('banner').getByText(title, { exact: true }).count(), 1);
         assert.deepEqual(page.pageErrors, []);
         assert.ok(fonts.length > 0);
         for (const font of fonts) assert.match(font, /^\/assets\/fonts\/.+\.woff2$/, 'web fonts');
       }
+    });
+  }
+
+  it('every route is adopted at 412, 849 and 1280 px wide without a word about hydration', async () => {
+    const viewports = [phone, { width: wideLayoutMinWidth - 1, height: 915 }, desktop];
+    for (const { location } of routes) {
+      for (const viewport of viewports) {
+        /** @type {string[]} */
+        let faults = [];
+        const page = await stack.open(location, {
+          viewport,
+          beforeLoad(page) {
+            faults = hydrationFaults(page);
+            return watchHandover(page);
+          },
+        });
+        // A span for a late report of the render after the adopting one.
+        await page.waitForTimeout(200);
+        const at = `${location} at ${viewport.width}×${viewport.height}`;
+        assert.deepEqual(faults, [], `no hydration fault ${at}`);
+        assert.ok(
+          await page.evaluate(() => document.querySelector('#root > *') === window.exportedFrame),
+          `the app adopts the frame's own elements ${at}`,
+        );
+        await page.context().close();
+      }
+    }
+  });
+});
+
+describe('taps while a page starts on a slow phone', () => {
+  const stack = stackForTests();
+
+  /**
+   * Opens `location` with the page's CPU four times slower, as a mid-range phone, and notes
+   * whether the first press reached the page while the app had not yet taken its frame over.
+   * @param {string} location
+   */
+  const openSlowly = (location) =>
+    stack.open(location, {
+      waitUntil: 'commit',
+      async beforeLoad(page) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.addInitScript(() => {
+          window.pressedOnFrame = null;
+          const note = () => {
+            window.pressedOnFrame ??= document.querySelector('#root > [data-exported]') !== null;
+          };
+          document.addEventListener('pointerdown', note, { capture: true, once: true });
+          document.addEventListener('keydown', note, { capture: true, once: true });
+        });
+      },
+    });
+
+  /**
+   * @typedef {(locator: import('playwright-core').Locator) => Promise<void>} Press
+   * @type {Record<string, Press>}
+   */
+  const ways = {
+    tapped: (locator) => locator.click(),
+    'given the focus and Enter': (locator) => locator.press('Enter'),
+  };
+  /** @type {[what: string, location: string, control: (page: Page) => import('playwright-core').Locator, opens: string, title: string, way: keyof typeof ways][]} */
+  const presses = [
+    [
+      'a tile',
+      '/',
+      (page) => byTest(page, 'today-tile').nth(4),
+      '/2DHistory/10_00%20PM',
+      '10:00 PM',
+      'tapped',
+    ],
+    [
+      'a header button',
+      '/',
+      (page) => page.getByRole('button', { name: '3D results' }),
+      '/3DResult',
+      'ZEB 3D',
+      'tapped',
+    ],
+    [
+      'the back arrow',
+      '/3DResult',
+      (page) => page.getByRole('button', { name: 'Back' }),
+      '/',
+      'ZEB 2D',
+      'tapped',
+    ],
+    [
+      'a header button',
+      '/',
+      (page) => page.getByRole('button', { name: 'Calendar search' }),
+      '/2DCalendar',
+      'ZEB 2D Calendar',
+      'given the focus and Enter',
+    ],
+  ];
+  for (const [what, location, control, opens, title, way] of presses) {
+    it(`${what} on ${location}, ${way} as soon as it is drawn, opens ${opens}`, async () => {
+      const page = await openSlowly(location);
+      await ways[way](control(page));
+      await page.waitForURL((url) => url.pathname === opens);
+      await page.getByRole('banner').getByText(title, { exact: true }).waitFor();
+      assert.deepEqual(page.pageErrors, []);
+      assert.equal(
+        await page.evaluate(() => window.pressedOnFrame),
+        true,
+        'the press came while the exported frame was still being taken over',
+      );
     });
   }
 });

@@ -4,11 +4,6 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import { AnimalScreen } from '../features/animals/AnimalScreen';
-import { CalendarScreen } from '../features/calendar/CalendarScreen';
-import { DrawHistoryScreen } from '../features/history/DrawHistoryScreen';
-import { SevenDayScreen } from '../features/seven_day/SevenDayScreen';
-import { ThreedScreen } from '../features/threed/ThreedScreen';
 import { HomeScreen } from '../features/today/HomeScreen';
 import { linkPrefixes } from './linkPrefixes';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -21,6 +16,7 @@ import {
 import { returnFocus } from '../navigation/focusReturn';
 import { drawTimeFromParam } from '../navigation/routeTable';
 import { StateScope } from '../state/StateScope';
+import { screens } from './screenTable';
 import { AppTheme, appTitle } from './theme';
 
 const Stack = createNativeStackNavigator<PageParamList>();
@@ -37,7 +33,7 @@ function HistoryPage({ route }: NativeStackScreenProps<PageParamList, 'History'>
   const drawTime = drawTimeFromParam(route.params.time);
   return (
     <StateScope selectedDrawTime={drawTime}>
-      <DrawHistoryScreen />
+      <screens.History />
     </StateScope>
   );
 }
@@ -66,11 +62,11 @@ export function AppRouter() {
     >
       <Stack.Navigator screenOptions={pageOptions} initialRouteName="Home">
         <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="Animals" component={AnimalScreen} />
+        <Stack.Screen name="Animals" component={screens.Animals} />
         <Stack.Screen name="History" component={HistoryPage} />
-        <Stack.Screen name="Calendar" component={CalendarScreen} />
-        <Stack.Screen name="SevenDay" component={SevenDayScreen} />
-        <Stack.Screen name="Threed" component={ThreedScreen} />
+        <Stack.Screen name="Calendar" component={screens.Calendar} />
+        <Stack.Screen name="SevenDay" component={screens.SevenDay} />
+        <Stack.Screen name="Threed" component={screens.Threed} />
         <Stack.Screen name="NotFound" component={NotFoundPage} />
       </Stack.Navigator>
     </NavigationContainer>

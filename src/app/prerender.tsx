@@ -8,8 +8,8 @@ import { AppRegistry, Dimensions } from 'react-native';
 
 import { drawTimes } from '../features/today/TodayController';
 import { drawTimeLocation, routeTable } from '../navigation/routeTable';
-import { DrawnAheadOfTime } from '../ui/web_start';
 import {
+  exportedWindow,
   faceRule,
   faceSheetId,
   iconFamily,
@@ -19,6 +19,7 @@ import {
   wideLayoutMinWidth,
 } from '../ui/system';
 import { Root } from './Root';
+import { screenFileFor, screenReadyFor } from './screenTable.web';
 
 /** react-native-web's side of the registry: the element and its style sheet, for a server. */
 type WebAppRegistry = {
@@ -37,11 +38,8 @@ export type PrerenderedPage = {
 
 AppRegistry.registerComponent('main', () => Root);
 
-/**
- * The window a page is drawn for: the widest that still takes the narrow layout, whose content
- * column is then the whole width of any phone or narrow window, as the app draws it there.
- */
-const pageWindow = { width: wideLayoutMinWidth - 1, height: 915, scale: 1, fontScale: 1 };
+/** The window a page is drawn for; the browser's first render, adopting the page, takes it too. */
+const pageWindow = exportedWindow;
 
 /**
  * In a wide window the app's content columns take the middle half (`contentMaxWidth`). Until the
@@ -58,9 +56,7 @@ function renderPage(location: string): PrerenderedPage {
   const registry = AppRegistry as unknown as WebAppRegistry;
   const { element, getStyleElement } = registry.getApplication('main', {});
   const html = renderToString(
-    <DrawnAheadOfTime value>
-      <ServerContainer location={{ pathname: location, search: '' }}>{element}</ServerContainer>
-    </DrawnAheadOfTime>,
+    <ServerContainer location={{ pathname: location, search: '' }}>{element}</ServerContainer>,
   );
   const style = renderToStaticMarkup(getStyleElement());
   return { html, style: `${style}<style>${wideWindowRule}</style>` };
@@ -68,6 +64,10 @@ function renderPage(location: string): PrerenderedPage {
 
 /** What the export needs to know of the app to write its pages. */
 export const prerender = {
+  /** Resolves once the screen of the page at `location` can be drawn. */
+  ready: screenReadyFor,
+  /** The name of the file the screen of the page at `location` comes in, beyond the app's. */
+  screenFileFor,
   renderPage,
   /** One location per page: each fixed route's, and a history page per draw time of the day. */
   locations: routeTable.flatMap(({ name, pattern }) =>

@@ -1,80 +1,52 @@
 import { startTransition } from 'react';
 
+import { locationOfPage, pageFor } from '../navigation/navigation';
 import { exportedFrameMark } from '../ui/web_start';
+import { fetchScreensWhenIdle, screenReadyFor } from './screenTable';
 import type * as base from './start';
 
-const controls = 'button, [role="button"], [role="link"]';
-
-/** What tells one control from another: its label, or its test id where it has no label. */
-const nameOf = (control: Element) =>
-  `${control.getAttribute('aria-label') ?? ''}|${control.getAttribute('data-testid') ?? ''}`;
-
-type ControlMark = { place: number; name: string };
-
-/** What was done to the frame the export wrote, to be handed to the app (`appStarted`). */
-let handOver: (() => void) | null = null;
+/** Read by Expo's registration: the root adopts the markup already under it instead of replacing it. */
+type ExpoHydration = { __EXPO_ROUTER_HYDRATE__?: boolean };
 
 /**
- * Until the app's first commit replaces the frame the export wrote, its buttons are only
- * drawings: a tap on one would be lost, and so would the keyboard focus. The last tap and the
- * focus are kept, each by the place of its control among the frame's controls and its name, and
- * handed to the app's own control in that place once the app has started, if that control has
- * the same name: the tap is given as a click, the focus moves there.
+ * Whether two locations show the same page. A server gives a location the export wrote no page
+ * for (another spelling of a draw time, say) the nearest page it has, drawn for another location:
+ * the app then draws its own page in place of that frame rather than adopting it.
  */
-function keepTapsOnFrame(root: HTMLElement, frame: Element): void {
-  let tapped: ControlMark | null = null;
-  let focused: ControlMark | null = null;
-  const markOf = (event: Event): ControlMark | null => {
-    const target = event.target instanceof Element ? event.target : null;
-    const control = target?.closest(controls);
-    return control
-      ? {
-          place: Array.from(frame.querySelectorAll(controls)).indexOf(control),
-          name: nameOf(control),
-        }
-      : null;
-  };
-  const inFrame = (event: Event) =>
-    frame.isConnected && event.target instanceof Node && frame.contains(event.target);
-  const onClick = (event: MouseEvent) => {
-    if (inFrame(event)) tapped = markOf(event);
-  };
-  const onFocus = (event: FocusEvent) => {
-    if (inFrame(event)) focused = markOf(event);
-  };
-  const controlAt = (mark: ControlMark) => {
-    const control = root.querySelectorAll<HTMLElement>(controls)[mark.place];
-    return control && nameOf(control) === mark.name ? control : null;
-  };
-  document.addEventListener('click', onClick, true);
-  document.addEventListener('focusin', onFocus, true);
-  handOver = () => {
-    if (frame.isConnected) return;
-    handOver = null;
-    document.removeEventListener('click', onClick, true);
-    document.removeEventListener('focusin', onFocus, true);
-    if (focused && (document.activeElement === null || document.activeElement === document.body))
-      controlAt(focused)?.focus();
-    if (tapped) controlAt(tapped)?.click();
-  };
-}
+const samePage = (a: string, b: string) =>
+  locationOfPage(pageFor(a)) === locationOfPage(pageFor(b));
+
+/** The frame the export wrote, while the app is adopting or replacing it. */
+let adopting: Element | null = null;
 
 /**
- * Called once the app's first commit is in and its effects have run (its navigation is ready):
- * what was done to the exported frame meanwhile is handed to the app's own controls.
+ * Called once the app's first commit is in and its effects have run: the exported frame is the
+ * app's own from here on, and loses the mark that told it for the export's; the code of the other
+ * screens comes once the page is idle.
  */
 export const appStarted = function appStarted(): void {
-  handOver?.();
+  adopting?.removeAttribute(exportedFrameMark);
+  adopting = null;
+  fetchScreensWhenIdle();
 } satisfies typeof base.appStarted;
 
 /**
- * In the browser the registration renders the root at once. As a transition, React renders it in
- * slices that let the page respond in between, while the frame the export wrote stays on screen
- * until the first commit replaces it.
+ * In the browser the registration renders the root at once. Over a frame the export wrote, the
+ * first render adopts that frame's elements (React hydrates them): nothing is drawn twice, and a
+ * tap or key press made while it runs is given to the control under it once that part is
+ * adopted. As a transition, React renders in slices that let the page respond in between. A
+ * page that opens with a screen other than home first fetches that screen's code.
  */
 export const startApp = function startApp(register: () => void): void {
-  const root = document.getElementById('root');
-  const frame = root?.firstElementChild;
-  if (root && frame?.hasAttribute(exportedFrameMark)) keepTapsOnFrame(root, frame);
-  startTransition(register);
+  const frame = document.getElementById('root')?.firstElementChild;
+  const drawnFor = frame?.getAttribute(exportedFrameMark);
+  if (frame && drawnFor !== null && drawnFor !== undefined) {
+    adopting = frame;
+    (globalThis as ExpoHydration).__EXPO_ROUTER_HYDRATE__ = samePage(
+      drawnFor,
+      window.location.pathname,
+    );
+  }
+  // The first render draws the screen the page opens with: its code must be in by then.
+  void screenReadyFor(window.location.pathname).then(() => startTransition(register));
 } satisfies typeof base.startApp;

@@ -2,7 +2,15 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } f
 import { StyleSheet, View } from 'react-native';
 
 import { DateTime } from '../../models/dateTime';
-import { AppPalette, AppText, fontSize, space, textScaleCap, useTextOfTheDay } from '../../ui';
+import {
+  AppPalette,
+  AppText,
+  fontSize,
+  space,
+  textScaleCap,
+  useDrawnAheadOfTime,
+  useTextOfTheDay,
+} from '../../ui';
 import { commandDate, dayWithin, displayDate } from './calendarDates';
 import { DateFieldFrame, dateFieldLabel } from './DateFieldFrame';
 import type { CalendarDateFieldProps } from './dateFieldProps';
@@ -77,6 +85,9 @@ export const CalendarDateField = function CalendarDateField({
     setLatest(today);
   };
   const dayText = useTextOfTheDay(displayDate(value));
+  // Days that depend on today are left out of a page drawn ahead of time, and set once it is
+  // the app's.
+  const ahead = useDrawnAheadOfTime();
   const text = typed === null ? dayText : typedDateText(typed);
 
   useEffect(installInputLook, []);
@@ -115,9 +126,9 @@ export const CalendarDateField = function CalendarDateField({
         <input
           ref={input}
           type="date"
-          defaultValue={shown}
+          defaultValue={ahead ? undefined : shown}
           min={commandDate(first)}
-          max={latest}
+          max={ahead ? undefined : latest}
           required
           aria-label={dateFieldLabel}
           aria-description={webHint}

@@ -1,12 +1,12 @@
 import { useCallback, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FeedStatusSource } from '../../feed/FeedLink';
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
 import type { RealtimeModel } from '../../models/history';
 import { ResultList, useContentMaxWidth } from '../../ui';
-import { useNarrowLayout } from '../../ui/system';
+import { useNarrowLayout, useWindowSize } from '../../ui/system';
 import { drawHistoryControllerKind } from './DrawHistoryController';
 import { HistoryRow, historyNarrowRowHeight, historyRowHeight } from './HistoryRow';
 
@@ -29,7 +29,7 @@ export function HistoryRowList({ header, feed }: HistoryRowListProps) {
   const maxWidth = useContentMaxWidth();
   const narrow = useNarrowLayout();
   const rowHeight = narrow ? historyNarrowRowHeight : historyRowHeight;
-  const rowsInView = Math.ceil(useWindowDimensions().height / rowHeight);
+  const rowsInView = Math.ceil(useWindowSize().height / rowHeight);
 
   const renderRow = useCallback(
     (row: RealtimeModel) => <HistoryRow row={row} narrow={narrow} />,

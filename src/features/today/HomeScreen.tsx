@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStateHolder } from '../../state/StateScope';
 import { FeedStatusNotice, StillFigures } from '../../ui/screen';
 import { useFeed } from '../../feed/useFeed';
-import { AppPalette, ContentColumn } from '../../ui';
+import { AppPalette, ContentColumn, useWindowSize } from '../../ui';
 import { AnimalSummaryCard } from './AnimalSummaryCard';
 import { HomeHeader } from './HomeHeader';
 import { homeFeed } from './homeFeed';
@@ -20,7 +20,7 @@ export function HomeScreen() {
   const channel = useFeed(homeFeed, today);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [cardsHeight, setCardsHeight] = useState(0);
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const { top, bottom } = useSafeAreaInsets();
   // A window too short for the cards and a few tiles (a phone on its side) scrolls as a whole.
   const room = height - top - bottom - headerHeight - cardsHeight;

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useStateHolder } from '../../state/StateScope';
 import { useListenable } from '../../state/useListenable';
@@ -15,7 +15,7 @@ import {
   useTextOfTheDay,
 } from '../../ui';
 import { todayControllerKind } from './TodayController';
-import { useNarrowLayout } from '../../ui/system';
+import { useNarrowLayout, useWindowSize } from '../../ui/system';
 import { TodayDrawTile, todayRowHeight } from './TodayDrawTile';
 
 const headingPattern = 'dd-MM-yyyy     EEEE';
@@ -54,7 +54,7 @@ export function TodayDrawList({ scrolls = true }: TodayDrawListProps) {
   const first = todayDraws[0];
   const heading = useTextOfTheDay(first ? formatDate(first.date, headingPattern) : '');
   // No more rows than the window could show at once are built up front.
-  const rowsInView = Math.ceil(useWindowDimensions().height / todayRowHeight);
+  const rowsInView = Math.ceil(useWindowSize().height / todayRowHeight);
   // Tiles that grow with their text have no fixed place to compute.
   const narrow = useNarrowLayout();
   return (

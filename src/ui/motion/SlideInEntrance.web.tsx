@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { DrawnAheadOfTime, exportedFrameShown } from '../web_start';
+import { exportedFrameShown, useDrawnAheadOfTime } from '../web_start';
 import { useReducedMotion } from './reducedMotion';
 import { timelineNow } from './timelineNow';
 import type * as base from './SlideInEntrance';
@@ -48,7 +48,7 @@ export const SlideInEntrance = function SlideInEntrance({
 }: base.SlideInEntranceProps) {
   const host = useRef<View>(null);
   const [height, setHeight] = useState<number | null>(null);
-  const ahead = useContext(DrawnAheadOfTime);
+  const ahead = useDrawnAheadOfTime();
   const [drawnInPlace] = useState(() => ahead || exportedFrameShown());
   // Where the user asked for less motion the block simply appears.
   const reduced = useReducedMotion();

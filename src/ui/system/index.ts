@@ -59,10 +59,12 @@ export { RoundButton } from './RoundButton';
 export type { RoundButtonProps } from './RoundButton';
 export {
   contentMaxWidth,
+  exportedWindow,
   isWideLayout,
   useContentMaxWidth,
   useNarrowLayout,
   useNarrowNumberStyle,
+  useWindowSize,
   wideLayoutMinWidth,
 } from './layout';
 export { ContentColumn } from './ContentColumn';

@@ -1,4 +1,5 @@
-import { useWindowDimensions } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Dimensions, type ScaledSize } from 'react-native';
 
 import { lineHeight } from './tokens';
 
@@ -23,13 +24,41 @@ export function isNarrowLayout(width: number): boolean {
   return width < narrowLayoutMaxWidth;
 }
 
+/**
+ * The window the web export draws every page for: the widest that still takes the narrow
+ * layout, whose content column is then the whole width of any phone or narrow window.
+ */
+export const exportedWindow: ScaledSize = Object.freeze({
+  width: wideLayoutMinWidth - 1,
+  height: 915,
+  scale: 1,
+  fontScale: 1,
+});
+
+function onWindowChange(listener: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', listener);
+  return () => subscription.remove();
+}
+
+const deviceWindow = () => Dimensions.get('window');
+const exportWindow = () => exportedWindow;
+
+/**
+ * The window's size, following rotations and resizes. The web export draws for
+ * `exportedWindow`, and so does the browser's first render that adopts the exported frame; the
+ * render right after it takes the device's own window.
+ */
+export function useWindowSize(): ScaledSize {
+  return useSyncExternalStore(onWindowChange, deviceWindow, exportWindow);
+}
+
 export function useNarrowLayout(): boolean {
-  return isNarrowLayout(useWindowDimensions().width);
+  return isNarrowLayout(useWindowSize().width);
 }
 
 /** Follows the window: a rotation or a resize re-renders the caller with the new width. */
 export function useContentMaxWidth(): number {
-  return contentMaxWidth(useWindowDimensions().width);
+  return contentMaxWidth(useWindowSize().width);
 }
 
 /**
@@ -37,7 +66,7 @@ export function useContentMaxWidth(): number {
  * shrink to the width; otherwise the number keeps its own size (undefined).
  */
 export function useNarrowNumberStyle(): { fontSize: number; lineHeight: number } | undefined {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   if (!isNarrowLayout(width)) return undefined;
   const fontSize = Math.floor(width / 1.7);
   return { fontSize, lineHeight: Math.round(fontSize * lineHeight.bigNumberRatio) };

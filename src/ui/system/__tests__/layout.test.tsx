@@ -1,14 +1,10 @@
-import { render } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { ContentColumn } from '../ContentColumn';
 import { contentMaxWidth, isWideLayout } from '../layout';
 
-const mockWindow = { width: 400, height: 800, scale: 2, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
+const windowOf = (width: number) => ({ width, height: 800, scale: 2, fontScale: 1 });
 
 describe('wide-screen rule', () => {
   it.each([
@@ -33,11 +29,10 @@ describe('wide-screen rule', () => {
         <View testID="content" />
       </ContentColumn>
     );
-    mockWindow.width = 400;
+    Dimensions.set({ window: windowOf(400) });
     const view = render(body());
     expect(column()).toMatchObject({ maxWidth: 400, width: '100%' });
-    mockWindow.width = 1000;
-    view.rerender(body());
+    act(() => Dimensions.set({ window: windowOf(1000) }));
     expect(column()).toMatchObject({ maxWidth: 500 });
   });
 });
