@@ -162,16 +162,10 @@ describe('layouts at the sizes where they broke', () => {
     }
   });
 
-  it('at 200 % zoom no word is drawn over two lines, on any screen', async () => {
-    for (const screen of screens) {
+  for (const screen of screens) {
+    it(`at 200 % zoom, ${screen.name}: no word is drawn over two lines, and the title stands whole in its bar with room over and under it`, async () => {
       const page = await openZoomed(stack, screen);
-      assert.deepEqual(await brokenWords(page), [], `on ${screen.name}`);
-    }
-  });
-
-  it('at 200 % zoom every header title stands whole inside its bar, with room over and under it', async () => {
-    for (const screen of screens) {
-      const page = await openZoomed(stack, screen);
+      assert.deepEqual(await brokenWords(page), []);
       const title = page.getByRole('banner').getByRole('heading');
       const { text, cut, bar, box } = await title.evaluate((el) => {
         const rect = (/** @type {Element} */ e) => {
@@ -185,14 +179,13 @@ describe('layouts at the sizes where they broke', () => {
           box: rect(el),
         };
       });
-      const where = `"${text}" on ${screen.name}`;
-      assert.equal(cut, false, `${where} is not cut`);
-      assert.ok(box.y - bar.y >= 4, `${where}: ${box.y - bar.y} px over it in its bar`);
+      assert.equal(cut, false, `"${text}" is not cut`);
+      assert.ok(box.y - bar.y >= 4, `"${text}": ${box.y - bar.y} px over it in its bar`);
       const under = bar.y + bar.height - (box.y + box.height);
-      assert.ok(under >= 4, `${where}: ${under} px under it in its bar`);
-      assert.ok(box.x >= bar.x + 4 && box.x + box.width <= bar.x + bar.width, `${where} fits`);
-    }
-  });
+      assert.ok(under >= 4, `"${text}": ${under} px under it in its bar`);
+      assert.ok(box.x >= bar.x + 4 && box.x + box.width <= bar.x + bar.width, `"${text}" fits`);
+    });
+  }
 
   it('at 200 % zoom the today tiles are of one height, placeholders and figures alike', async () => {
     const page = await openZoomed(stack, screens[0]);
