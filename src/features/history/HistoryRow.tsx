@@ -77,7 +77,9 @@ const styles = StyleSheet.create({
     paddingTop: narrowRowTop,
     paddingHorizontal: space.md,
   },
-  narrowTime: { width: '100%' },
+  // Room for the time, none beside it for INDEX, which goes to the next line; the number
+  // stands in what is left at the line's end.
+  narrowTime: { width: '80%' },
   // Of the time's size and face, on the time's line.
   narrowVido: { position: 'absolute', top: narrowRowTop, end: space.md },
   win: { backgroundColor: featureColours.history.win },
