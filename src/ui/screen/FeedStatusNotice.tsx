@@ -215,7 +215,12 @@ const styles = StyleSheet.create({
     ...elevation.floating,
   },
   // A narrow window gives the words what room it can.
-  narrowNotice: { top: -narrowNoticeLift, maxWidth: '96%', paddingHorizontal: space.md },
+  narrowNotice: {
+    top: -narrowNoticeLift,
+    maxWidth: '96%',
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs / 2,
+  },
   // A long line wraps inside the notice, beside the Retry, never past the window's edge.
   words: { flexShrink: 1 },
   retry: { textDecorationLine: 'underline' },
