@@ -204,6 +204,56 @@ export function textFaults(page) {
 }
 
 /**
+ * Words drawn over more than one line ("Wednesda" / "y"): for every shown text run, each of its
+ * words (runs of non-space characters, across the nested runs of a highlighted figure) whose
+ * glyphs lie on lines of different heights, as `"word" in "text"`. Words for screen readers alone,
+ * in a box of a pixel, are left out.
+ * @param {Page} page
+ * @returns {Promise<string[]>}
+ */
+export function brokenWords(page) {
+  return page.evaluate(() => {
+    /** @type {string[]} */
+    const broken = [];
+    const runs = [...document.querySelectorAll('[dir="auto"]')].filter((el) => {
+      if (el.parentElement?.closest('[dir="auto"]')) return false; // only the outermost runs
+      const box = el.getBoundingClientRect();
+      return box.width > 1 && box.height > 1 && el.textContent?.trim();
+    });
+    for (const run of runs) {
+      /** @type {{ node: Text, from: number }[]} */
+      const nodes = [];
+      let text = '';
+      const walker = document.createTreeWalker(run, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        nodes.push({ node: /** @type {Text} */ (node), from: text.length });
+        text += node.nodeValue ?? '';
+      }
+      /** Where character `at` of the run's text lies: its text node and the offset in it. */
+      const place = (/** @type {number} */ at) => {
+        const found = nodes.findLast((n) => n.from <= at) ?? nodes[0];
+        return /** @type {const} */ ([found.node, at - found.from]);
+      };
+      for (const word of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(...place(word.index));
+        // The end is taken inside the last character's node, never at the start of the next.
+        const [endNode, endAt] = place(word.index + word[0].length - 1);
+        range.setEnd(endNode, endAt + 1);
+        // Runs of another face on one line may end a pixel apart; a line below ends far lower.
+        const bottoms = [...range.getClientRects()]
+          .filter((r) => r.width > 0.5)
+          .map((r) => r.bottom);
+        if (Math.max(...bottoms) - Math.min(...bottoms) > 4) {
+          broken.push(`"${word[0]}" in "${text.trim()}"`);
+        }
+      }
+    }
+    return broken;
+  });
+}
+
+/**
  * What sticks out sideways: the page wider than the window, or an element that clips or scrolls
  * content wider than itself.
  * @param {Page} page

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { boxOf, byTest, fontsReady, untilStill } from '../../testkit/page.mjs';
+import { boxOf, brokenWords, byTest, fontsReady, inkTop, untilStill } from '../../testkit/page.mjs';
 import { it, openScreen, stackForTests } from '../screens.mjs';
 
 /**
@@ -36,6 +36,56 @@ const within = (inner, outer) =>
 /** The window as a box. @param {Page} page */
 const windowBox = (page) =>
   page.evaluate(() => ({ x: 0, y: 0, width: innerWidth, height: innerHeight }));
+
+/** Whether boxes `a` and `b` share more than a pixel's width of area. @param {Box} a @param {Box} b */
+const overlap = (a, b) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 1 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 1;
+
+/**
+ * Every screen with its data in: where it is, and the element (the `nth` of a test id) whose
+ * coming says so.
+ */
+const screens = /** @type {const} */ ([
+  { name: 'home', location: '/', ready: 'today-tile', nth: 4 },
+  // The fifth row is a Wednesday's, the longest weekday.
+  { name: '3D', location: '/3DResult', ready: 'threed-row', nth: 5 },
+  { name: 'history', location: '/2DHistory/10_00 AM', ready: 'history-row', nth: 3 },
+  { name: 'seven-day', location: '/2DResult', ready: 'seven-day-card', nth: 4 },
+  { name: 'calendar', location: '/2DCalendar', ready: 'calendar-card', nth: 2 },
+  { name: 'animals', location: '/Animals', ready: 'animal-slot', nth: 4 },
+]);
+
+/**
+ * Opens the screen at 200 % with its data in, its fonts loaded and its entrance over.
+ * @param {import('../../testkit/stack.mjs').Stack} stack @param {(typeof screens)[number]} screen
+ */
+async function openZoomed(stack, { location, ready, nth }) {
+  const { page } = await openScreen(stack, location, zoomed);
+  if (location === '/2DCalendar') await byTest(page, 'calendar-date-input').fill('2026-01-14');
+  await byTest(page, ready).nth(nth).waitFor();
+  await fontsReady(page);
+  await untilStill(page, `[data-testid="${ready}"]`);
+  return page;
+}
+
+/**
+ * Where the texts an element holds are drawn (the extent of their characters, not of their boxes),
+ * outermost runs only, in their order.
+ * @param {import('playwright-core').Locator} locator
+ */
+const textBoxes = (locator) =>
+  locator.evaluate((el) =>
+    [...el.querySelectorAll('[dir="auto"]')]
+      .filter((t) => !t.parentElement?.closest('[dir="auto"]'))
+      .filter((t) => t.getBoundingClientRect().width > 1)
+      .map((t) => {
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        const b = range.getBoundingClientRect();
+        return { text: t.textContent ?? '', x: b.x, y: b.y, width: b.width, height: b.height };
+      }),
+  );
 
 describe('layouts at the sizes where they broke', () => {
   const stack = stackForTests({ clock: { start: '2026-01-15T15:00:00' } });
@@ -108,6 +158,101 @@ describe('layouts at the sizes where they broke', () => {
           a.y + a.height <= b.y ||
           b.y + b.height <= a.y;
         assert.ok(apart, `"${slots[i].text}" and "${slots[j].text}" do not overlap`);
+      }
+    }
+  });
+
+  for (const screen of screens) {
+    it(`at 200 % zoom, ${screen.name}: no word is drawn over two lines, and the title stands whole in its bar with room over and under it`, async () => {
+      const page = await openZoomed(stack, screen);
+      assert.deepEqual(await brokenWords(page), []);
+      const title = page.getByRole('banner').getByRole('heading');
+      const { text, cut, bar, box } = await title.evaluate((el) => {
+        const rect = (/** @type {Element} */ e) => {
+          const b = e.getBoundingClientRect();
+          return { x: b.x, y: b.y, width: b.width, height: b.height };
+        };
+        return {
+          text: el.textContent,
+          cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+          bar: rect(/** @type {Element} */ (el.parentElement)),
+          box: rect(el),
+        };
+      });
+      assert.equal(cut, false, `"${text}" is not cut`);
+      assert.ok(box.y - bar.y >= 4, `"${text}": ${box.y - bar.y} px over it in its bar`);
+      const under = bar.y + bar.height - (box.y + box.height);
+      assert.ok(under >= 4, `"${text}": ${under} px under it in its bar`);
+      assert.ok(box.x >= bar.x + 4 && box.x + box.width <= bar.x + bar.width, `"${text}" fits`);
+    });
+  }
+
+  it('at 200 % zoom the today tiles are of one height, placeholders and figures alike', async () => {
+    const page = await openZoomed(stack, screens[0]);
+    const tiles = byTest(page, 'today-tile');
+    const texts = await tiles.allTextContents();
+    // The simulated moment has settled draws and draws still to come.
+    assert.ok(texts.some((t) => t.includes('----.--')) && texts.some((t) => /\d,\d{3}/.test(t)));
+    const heights = await tiles.evaluateAll((all) =>
+      all.map((t) => Math.round(t.getBoundingClientRect().height)),
+    );
+    assert.equal(new Set(heights).size, 1, `tile heights ${heights.join(', ')}`);
+  });
+
+  it('at 200 % zoom a history row has its time and number on one line, INDEX and VALUE together under it', async () => {
+    const page = await openZoomed(stack, screens[2]);
+    const rows = byTest(page, 'history-row');
+    for (let i = 0; i < 3; i += 1) {
+      const row = await boxOf(rows.nth(i));
+      const [time, set, val, vido] = await textBoxes(rows.nth(i));
+      const bottom = (/** @type {Box} */ b) => b.y + b.height;
+      const sameLine = (/** @type {Box} */ a, /** @type {Box} */ b) =>
+        Math.abs(bottom(a) - bottom(b)) <= 2;
+      const what = `row ${i} (${time.text} ${set.text} ${val.text} ${vido.text})`;
+      assert.ok(sameLine(time, vido), `${what}: the number on the time's line`);
+      assert.ok(vido.x >= time.x + time.width, `${what}: the number after the time`);
+      assert.ok(sameLine(set, val), `${what}: INDEX and VALUE on one line`);
+      assert.ok(set.y >= bottom(time) - 1, `${what}: INDEX and VALUE under the time`);
+      assert.ok(val.x >= set.x + set.width, `${what}: VALUE after INDEX`);
+      for (const b of [time, set, val, vido])
+        assert.ok(within(b, row), `${what}: ${b.text} inside`);
+    }
+  });
+
+  it('the kept line floats clear of the title and of the live number at 412 px and at 200 %, moving nothing', async () => {
+    for (const [size, options] of /** @type {const} */ ([
+      ['412 px', { viewport: tall }],
+      ['200 %', zoomed],
+    ])) {
+      const { sim } = stack;
+      const { page } = await openScreen(stack, '/', options);
+      await byTest(page, 'live-running-icon').waitFor();
+      await fontsReady(page);
+      const card = await boxOf(byTest(page, 'live-card'));
+      await page.waitForFunction(() => localStorage.getItem('zeb2d.last.home')?.includes('"2d'));
+      sim.setFault('drop-at-once');
+      try {
+        await page.reload();
+        // The longest line it has: tries have failed one after another.
+        await page.waitForFunction(() =>
+          /still trying/.test(
+            document.querySelector('[data-testid="feed-kept"]')?.textContent ?? '',
+          ),
+        );
+        await fontsReady(page);
+        const pill = await boxOf(byTest(page, 'feed-pill'));
+        const title = await boxOf(page.getByRole('banner').getByRole('heading'));
+        const digits = await inkTop(byTest(page, 'live-number'));
+        const at = `at ${size}`;
+        assert.deepEqual(await boxOf(byTest(page, 'live-card')), card, `nothing moved ${at}`);
+        assert.ok(!overlap(pill, title), `the notice is off the title ${at}`);
+        const gap = digits - (pill.y + pill.height);
+        assert.ok(gap >= 6, `the notice ends ${gap} px above the digits ${at}`);
+        const words = byTest(page, 'feed-kept').locator('[dir="auto"]');
+        const whole = await words.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
+        assert.ok(whole, `"${await words.textContent()}" is shown whole ${at}`);
+      } finally {
+        sim.setFault('none');
       }
     }
   });

@@ -22,6 +22,12 @@ jest.mock('../../navigation/navigation', () => {
   return { useAppRouter: () => router, useSystemBack: jest.fn() };
 });
 jest.mock('../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
+// A phone's window unless a test narrows it.
+const mockWindow = { width: 412, height: 915, scale: 2, fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => mockWindow,
+}));
 
 const live = (fields: Record<string, unknown>) =>
   JSON.stringify({
@@ -252,6 +258,30 @@ describe('results kept from an earlier run', () => {
     act(() => fireEvent.press(screen.getByTestId('feed-retry')));
     expect(sockets).toHaveLength(3);
   });
+
+  it.each([
+    ['today', new Date(2024, 0, 15, 12, 50), '10:20 AM'],
+    ['another day', new Date(2024, 0, 16, 9, 5), '15-01-2024'],
+  ])(
+    'kept %s, say in a narrow window only since when and what is being done',
+    async (_, now, since) => {
+      const storage = new MemoryStorage();
+      await keptByEarlierRun(storage, 'home', '', [today, live({})]);
+      jest.setSystemTime(now);
+      mockWindow.width = 206;
+      try {
+        const sockets = await mount(<HomeScreen />, storage);
+        const line = () => drawnTexts(screen.getByTestId('feed-kept'));
+        expect(line()).toEqual([`Results of ${since} — connecting…`]);
+        act(() => sockets[0]!.fail());
+        act(() => jest.advanceTimersByTime(1_000));
+        act(() => sockets[1]!.fail());
+        expect(line()).toEqual([`Results of ${since} — still trying`]);
+      } finally {
+        mockWindow.width = 412;
+      }
+    },
+  );
 
   it('go once, before the first fresh frame, whose replies all stay', async () => {
     const storage = new MemoryStorage();

@@ -12,6 +12,9 @@ export const historyRowHeight = 44;
 /** On a narrow window the four items take two lines, and the rows this height. */
 export const historyNarrowRowHeight = 72;
 
+/** Over the first of a narrow row's two lines. */
+const narrowRowTop = space.lg;
+
 const timePattern = 'HH:mm:ss';
 
 // Every text of a row: one size and weight, held to one line's growth at large text settings.
@@ -43,12 +46,12 @@ export const HistoryRow = memo(function HistoryRow({
       {...spokenProps([time, row.set, row.val, row.vido], extra)}
       testID="history-row"
     >
-      <AppText {...rowText} style={styles.time} numberOfLines={1}>
+      <AppText {...rowText} style={[styles.time, narrow && styles.narrowTime]} numberOfLines={1}>
         {time}
       </AppText>
       <FigureText {...rowText} text={row.set} style={styles.figure} />
       <FigureText {...rowText} text={row.val} style={styles.figure} />
-      <AppText {...rowText} style={styles.vido} numberOfLines={1}>
+      <AppText {...rowText} style={[styles.vido, narrow && styles.narrowVido]} numberOfLines={1}>
         {row.vido}
       </AppText>
       <SpokenExtra extra={extra} />
@@ -64,14 +67,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: space.xl,
   },
-  // Two to a line, still spread from start to end: time and index, then value and number.
+  // Two lines, each spread from start to end: the time with the number at the end of its line,
+  // then INDEX and VALUE together under it.
   narrow: {
     height: historyNarrowRowHeight,
     flexWrap: 'wrap',
-    alignContent: 'center',
+    alignContent: 'flex-start',
     columnGap: space.md,
+    paddingTop: narrowRowTop,
     paddingHorizontal: space.md,
   },
+  // Room for the time, none beside it for INDEX, which goes to the next line; the number
+  // stands in what is left at the line's end.
+  narrowTime: { width: '80%' },
+  // Of the time's size and face, on the time's line.
+  narrowVido: { position: 'absolute', top: narrowRowTop, end: space.md },
   win: { backgroundColor: featureColours.history.win },
   time: { color: featureColours.history.rowText },
   figure: { color: featureColours.history.rowText },

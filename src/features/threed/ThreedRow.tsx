@@ -72,8 +72,10 @@ const styles = StyleSheet.create({
     marginBottom: space.sm,
   },
   stripe: { width: space.md, alignSelf: 'stretch' },
-  // No padding on the two columns themselves, so they split the width exactly 6 : 4.
-  dates: { flex: 6, justifyContent: 'center' },
+  // No padding on the two columns themselves, so they split the width exactly 6 : 4. In a window
+  // too narrow for that the dates keep their longest word whole (a browser takes 'auto' as the
+  // width of that word; the phone has the room) and the number makes do with what is left.
+  dates: { flex: 6, minWidth: 'auto', justifyContent: 'center' },
   date: { paddingHorizontal: space.lg },
   quieter: { color: textColour.muted },
   numberBox: { flex: 4, alignItems: 'center', justifyContent: 'center' },

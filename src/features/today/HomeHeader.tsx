@@ -2,7 +2,7 @@ import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import { useAppRouter } from '../../navigation/navigation';
 import { locationOf, titleOf, type FixedRouteName } from '../../navigation/routeTable';
-import { AppText, controlSize, RoundButton, space } from '../../ui';
+import { AppText, controlSize, headerBarPadding, RoundButton, space } from '../../ui';
 
 interface HeaderButton {
   picture: ImageRequireSource;
@@ -43,8 +43,10 @@ export function HomeHeader() {
 }
 
 const styles = StyleSheet.create({
+  // A narrow window wraps the title between its words; the header grows with it, never cuts it.
   header: {
-    height: controlSize.headerHeight,
+    minHeight: controlSize.headerHeight,
+    paddingVertical: headerBarPadding,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: space.xl,

@@ -84,6 +84,7 @@ function DrawResultParts({
   blinking,
   maxFontSizeMultiplier,
 }: DrawResultContentProps) {
+  const narrow = useNarrowLayout();
   return (
     <>
       <View style={styles.left}>
@@ -96,7 +97,7 @@ function DrawResultParts({
             {time}
           </AppText>
         </View>
-        <View style={styles.columns}>
+        <View style={narrow ? styles.stacked : styles.columns}>
           <FigureColumn
             label="INDEX"
             figure={set}
@@ -182,6 +183,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignContent: 'center',
   },
+  // In a narrow window every card stacks them, so that cards of short figures (the placeholders)
+  // and of long ones are of one height.
+  stacked: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   resultBox: { width: resultCard.resultBoxWidth, alignItems: 'center', justifyContent: 'center' },
 });

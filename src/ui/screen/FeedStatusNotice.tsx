@@ -1,7 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, elevation, overlay, radius, space } from '../system';
+import {
+  AppText,
+  elevation,
+  overlay,
+  radius,
+  space,
+  textScaleCap,
+  useNarrowLayout,
+} from '../system';
 import type { FeedStatusSource, FeedView } from '../../feed/FeedLink';
 import { DateTime, formatDate } from '../../models/dateTime';
 
@@ -45,18 +53,25 @@ export function useFeedView(channel: FeedStatusSource): FeedView {
  */
 export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
   const view = useFeedView(channel);
-  const notice = noticeOf(view);
+  const narrow = useNarrowLayout();
+  const notice = noticeOf(view, narrow);
   return (
     <View style={styles.anchor} pointerEvents="box-none">
       {notice && (
-        <View style={styles.notice} testID="feed-pill">
+        <View style={[styles.notice, narrow && styles.narrowNotice]} testID="feed-pill">
           <View
             style={styles.words}
             role={notice.role}
             accessibilityLiveRegion="polite"
             testID={notice.testID}
           >
-            <AppText preset="notice">{notice.text}</AppText>
+            <AppText
+              preset="notice"
+              numberOfLines={noticeLines}
+              maxFontSizeMultiplier={textScaleCap.notice}
+            >
+              {notice.text}
+            </AppText>
           </View>
           {notice.retry && (
             <Pressable
@@ -66,7 +81,11 @@ export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
               hitSlop={retryHitSlop}
               testID="feed-retry"
             >
-              <AppText preset="notice" style={styles.retry}>
+              <AppText
+                preset="notice"
+                style={styles.retry}
+                maxFontSizeMultiplier={textScaleCap.notice}
+              >
                 Retry
               </AppText>
             </Pressable>
@@ -83,14 +102,22 @@ export function FeedStatusNotice({ channel }: FeedStatusNoticeProps) {
  */
 type Notice = { text: string; testID: string; role: 'status' | 'alert'; retry: boolean };
 
-function noticeOf(view: FeedView): Notice | null {
+/**
+ * `compact` for a narrow window, where two lines hold little: kept results say only since when
+ * (the time today, the date on another day) and what is being done.
+ */
+function noticeOf(view: FeedView, compact: boolean): Notice | null {
   if (view.keptAt !== null)
     return {
-      text: `Last results from ${figuresMoment(view.keptAt)} (${ageOf(Date.now() - view.keptAt)}) — ${
-        view.stillTrying && view.lastTryAt !== null
-          ? `still trying, last try ${clockTime(DateTime.fromMillis(view.lastTryAt))}`
-          : 'connecting…'
-      }`,
+      text: compact
+        ? `Results of ${figuresMoment(view.keptAt, 'date')} — ${
+            view.stillTrying ? 'still trying' : 'connecting…'
+          }`
+        : `Last results from ${figuresMoment(view.keptAt)} (${ageOf(Date.now() - view.keptAt)}) — ${
+            view.stillTrying && view.lastTryAt !== null
+              ? `still trying, last try ${clockTime(DateTime.fromMillis(view.lastTryAt))}`
+              : 'connecting…'
+          }`,
       testID: 'feed-kept',
       role: 'status',
       retry: true,
@@ -122,13 +149,14 @@ export function keptMoment(at: number): string {
 }
 
 /**
- * When the figures on show came: "4:31 PM" today, with the date before on another day, so the
- * line stays short where it can.
+ * When the figures on show came: "4:31 PM" today, and on another day the date before it (or,
+ * `date`, the date alone), so the line stays short where it can.
  */
-export function figuresMoment(at: number): string {
+export function figuresMoment(at: number, otherDay: 'date and time' | 'date' = 'date and time') {
   const moment = DateTime.fromMillis(at);
-  const today = formatDate(DateTime.now(), 'dd-MM-yyyy');
-  return formatDate(moment, 'dd-MM-yyyy') === today ? clockTime(moment) : keptMoment(at);
+  const day = formatDate(moment, 'dd-MM-yyyy');
+  if (day === formatDate(DateTime.now(), 'dd-MM-yyyy')) return clockTime(moment);
+  return otherDay === 'date' ? day : keptMoment(at);
 }
 
 /** How old kept results are, in the largest whole unit that fits: "35 min ago", "2 h ago". */
@@ -153,6 +181,22 @@ const retryHitSlop = { top: 14, bottom: 14, left: 8, right: 8 };
 /** How far the notice reaches up over the header: about half its own height. */
 const noticeLift = 12;
 
+/**
+ * In a narrow window the header's title may take two lines down to the bar's bottom padding:
+ * the notice reaches over that padding only.
+ */
+const narrowNoticeLift = space.xs;
+
+/**
+ * The most lines the notice takes: two of them end above the first figure under the header
+ * (home's live number) in a phone's window and at 200 % alike. A longer text ends in "…" on
+ * screen; a screen reader reads it whole.
+ */
+const noticeLines = 2;
+
+/** One line stands in a badge of this height; two take no more room than their lines need. */
+const noticeMinHeight = 25;
+
 const styles = StyleSheet.create({
   // No height of its own, above what follows it, so the notice takes no room from the content.
   anchor: { height: 0, zIndex: 1, alignItems: 'center', overflow: 'visible' },
@@ -165,9 +209,17 @@ const styles = StyleSheet.create({
     maxWidth: '92%',
     backgroundColor: overlay.notice,
     borderRadius: radius.badge,
+    minHeight: noticeMinHeight,
     paddingHorizontal: space.lg,
-    paddingVertical: space.xs,
+    paddingVertical: space.xxs,
     ...elevation.floating,
+  },
+  // A narrow window gives the words what room it can.
+  narrowNotice: {
+    top: -narrowNoticeLift,
+    maxWidth: '96%',
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs / 2,
   },
   // A long line wraps inside the notice, beside the Retry, never past the window's edge.
   words: { flexShrink: 1 },

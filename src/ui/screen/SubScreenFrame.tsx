@@ -17,13 +17,15 @@ import {
   type PaletteRole,
   RoundButton,
   space,
-  useNarrowLayout,
 } from '../system';
 import { FeedStatusNotice } from './FeedStatusNotice';
 import { StillFigures } from './StillFigures';
 import { useRefreshControl } from './refreshControl';
 
 export const headerBarHeight = controlSize.headerHeight;
+
+/** Over and under what the bar holds: its round buttons fill the rest of its height. */
+export const headerBarPadding = (headerBarHeight - controlSize.roundButton) / 2;
 
 /**
  * How the body takes the page: `scroll` puts it in one vertical scroll view; `fixed` gives it
@@ -80,8 +82,6 @@ export function SubScreenFrame({
   const goHome = useCallback(() => router.go(locationOf('Home')), [router]);
   useSystemBack(systemBack === 'home' ? goHome : null);
   const insets = useSafeAreaInsets();
-  // A narrow window wraps the title over lines, and the bar grows with it, rather than cut it.
-  const narrow = useNarrowLayout();
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
   const refreshControl = useRefreshControl(preset === 'scroll' ? feed : undefined);
   const column = width === 'content' ? <ContentColumn>{children}</ContentColumn> : children;
@@ -90,7 +90,7 @@ export function SubScreenFrame({
     <View style={[styles.page, { backgroundColor: AppPalette[page] }]} testID={testID}>
       <StatusBar style="dark" />
       <View style={[styles.header, sides, { paddingTop: insets.top }]} role="banner">
-        <View style={[styles.bar, narrow ? styles.grownBar : styles.fixedBar]}>
+        <View style={styles.bar}>
           <View style={styles.side}>
             <RoundButton onPress={goHome} accessibilityLabel="Back">
               <Icon
@@ -100,12 +100,7 @@ export function SubScreenFrame({
               />
             </RoundButton>
           </View>
-          <AppText
-            preset="headerTitle"
-            style={styles.title}
-            numberOfLines={narrow ? undefined : 1}
-            accessibilityRole="header"
-          >
+          <AppText preset="headerTitle" style={styles.title} accessibilityRole="header">
             {title}
           </AppText>
           <View style={[styles.side, styles.end]}>{headerRight}</View>
@@ -141,9 +136,14 @@ const styles = StyleSheet.create({
   header: { backgroundColor: AppPalette.header },
   // The notice floats over the body's top edge, so it is drawn after the body.
   overBody: { zIndex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  fixedBar: { height: headerBarHeight },
-  grownBar: { minHeight: headerBarHeight },
+  // A title too long for one line (a narrow window, large text) wraps between its words, and
+  // the bar grows with it rather than cut it, keeping room over and under it.
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: headerBarHeight,
+    paddingVertical: headerBarPadding,
+  },
   // Equal sides keep the title centred on the bar whatever the actions' widths.
   side: {
     flex: 1,

@@ -3,7 +3,7 @@
 // notice (down, silent, kept results of an earlier run) and what the screen reads of its feed,
 // still figures for a feed that cannot change them, pull to refresh, and the scroll and keyboard
 // props of a list.
-export { SubScreenFrame, headerBarHeight } from './SubScreenFrame';
+export { SubScreenFrame, headerBarHeight, headerBarPadding } from './SubScreenFrame';
 export type { FramePreset, SubScreenFrameProps } from './SubScreenFrame';
 export { LoadingCue, ResultList } from './ResultList';
 export type { ListEntrance, ListScroll, ResultListProps, RowPlace } from './ResultList';

@@ -97,6 +97,8 @@ export const lineHeight = {
   bigNumberRatio: 1.3,
   /** Home's live number keeps its own, tighter line box. */
   homeNumber: 170,
+  /** The feed's notice: two lines of it stay clear of the figures under it. */
+  notice: 15,
 } as const;
 
 /**
@@ -108,6 +110,8 @@ export const textScaleCap = {
   card: 1.2,
   /** One line in a fixed-height row or box. */
   line: 1.3,
+  /** The feed's notice, which floats in the room between the header and the first figure. */
+  notice: 1.2,
   /** A number that fits itself to a narrow window instead (see `useNarrowNumberStyle`). */
   none: 1,
 } as const;

@@ -94,7 +94,12 @@ export const textPresets = StyleSheet.create({
   /** A short line in bold under or beside a figure: a status, an update line, a row's date. */
   strong: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: AppPalette.ink },
   /** The "Reconnecting…" notice. */
-  notice: { fontSize: fontSize._2xs, fontWeight: fontWeight.bold, color: textColour.onDark },
+  notice: {
+    fontSize: fontSize._2xs,
+    lineHeight: lineHeight.notice,
+    fontWeight: fontWeight.bold,
+    color: textColour.onDark,
+  },
   /** Home's live 2D number. */
   homeNumber: {
     fontSize: fontSize._9xl,
