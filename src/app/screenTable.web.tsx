@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pageFor, type PageName } from '../navigation/navigation';
 import { titleOf } from '../navigation/routeTable';
-import { AppText } from '../ui/AppText';
-import { AppPalette } from '../ui/palette';
-import { SubScreenFrame } from '../ui/SubScreenFrame';
-import { radius, space } from '../ui/tokens';
+import { SubScreenFrame } from '../ui/screen';
+import { AppPalette, AppText, radius, space } from '../ui/system';
 import type * as base from './screenTable';
 
 type Screens = typeof base.screens;
