@@ -4,6 +4,7 @@
 // screen (the simulator's send to the second frame after the figure reached the DOM), the last
 // reply's figures on screen after it was sent, and the JS heap after the flood beside before.
 import * as feed from '../testkit/feed.mjs';
+import { heapParts } from './lib/heapSnapshot.mjs';
 import { figure, percentile, section, table } from './lib/report.mjs';
 import { openSide, screens, sendPaced, sides, sleep } from './lib/screens.mjs';
 
@@ -36,6 +37,7 @@ async function floodRun(stack, side, perSecond) {
   await sleep(1500);
   const cdp = await context.newCDPSession(page);
   const heapBefore = await heapAfterGc(cdp);
+  const objectsBefore = (await heapParts(cdp)).objects;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const replies = Array.from({ length: count }, (_, i) => feed.numberedLive(first + i));
   const sentAt = await sendPaced(stack.sim, conn, replies, perSecond);
@@ -59,6 +61,7 @@ async function floodRun(stack, side, perSecond) {
       list.length = 0;
   });
   const heapAfter = await heapAfterGc(cdp);
+  const objectsAfter = (await heapParts(cdp)).objects;
   await context.close();
   const lags = sentAt.flatMap((t, i) => (shown[i] ? [origin + shown[i] - t] : []));
   const lastShown = shown[count - 1];
@@ -68,6 +71,8 @@ async function floodRun(stack, side, perSecond) {
     last: lastShown ? origin + lastShown - sentAt[count - 1] : null,
     heapBefore,
     heapAfter,
+    objectsBefore,
+    objectsAfter,
   };
 }
 
@@ -114,6 +119,13 @@ export async function flood(stack) {
       name: `flood ${perSecond}/s heap after / before`,
       app: (100 * app.heapAfter) / app.heapBefore,
       reference: (100 * reference.heapAfter) / reference.heapBefore,
+      unit: '%',
+      target: perSecond >= 500 ? { most: 110 } : undefined,
+    });
+    figure({
+      name: `flood ${perSecond}/s JS objects (no compiled code) after / before`,
+      app: (100 * app.objectsAfter) / app.objectsBefore,
+      reference: (100 * reference.objectsAfter) / reference.objectsBefore,
       unit: '%',
       target: perSecond >= 500 ? { most: 110 } : undefined,
     });

@@ -3,14 +3,14 @@
 // tile, browser back, the header's back arrow, go to the animals screen, launch links followed
 // in the same page) across all six routes, two navigations a visit (there and home again). After
 // each return home the simulator must see exactly one open socket, and the page must never have
-// held more than one; at the end the JS heap after a full GC must be within 10 % of the heap
+// held more than two (home's, under the page on top); at the end the JS heap after a full GC must be within 10 % of the heap
 // after the first 100 navigations, with DOM nodes, listeners and pending timers no more than then.
 // BENCH_SOAK_SNAPSHOTS=<folder> also writes heap snapshots at both points, for bench/heapdiff.mjs.
 import * as feed from '../testkit/feed.mjs';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { writeHeapSnapshot } from './lib/heapSnapshot.mjs';
+import { heapParts, writeHeapSnapshot } from './lib/heapSnapshot.mjs';
 import { figure, section } from './lib/report.mjs';
 import { openSide, screens, sleep } from './lib/screens.mjs';
 
@@ -90,34 +90,6 @@ async function heapAfterGc(cdp, page) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/**
- * The heap split, from a heap snapshot, into compiled code (which grows as V8 optimises functions
- * that have become hot, and is dropped again under memory pressure), the browser's own objects
- * (among them what DevTools keeps of each request for this very session) and the page's objects.
- * @param {CDPSession} cdp @param {Page} page
- */
-async function heapParts(cdp, page) {
-  await heapAfterGc(cdp, page);
-  /** @type {string[]} */
-  const chunks = [];
-  const onChunk = (/** @type {{ chunk: string }} */ event) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  /** @type {{ snapshot: { meta: { node_fields: string[], node_types: string[][] } }, nodes: number[] }} */
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const types = snapshot.meta.node_types[0];
-  const type = fields.indexOf('type');
-  const size = fields.indexOf('self_size');
-  const parts = { code: 0, native: 0, objects: 0 };
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const kind = types[nodes[i + type]];
-    parts[kind === 'code' || kind === 'native' ? kind : 'objects'] += nodes[i + size];
-  }
-  return parts;
-}
-
 /** The timers the page has pending, as the probe tracks them. @param {Page} page */
 const liveTimers = (page) =>
   page.evaluate(() => {
@@ -165,7 +137,8 @@ function mostOpenAtOnce(stack, since) {
 /** Heap, its parts, DOM and timers at one moment, after a full GC. @param {CDPSession} cdp @param {Page} page */
 async function measure(cdp, page) {
   const heap = await heapAfterGc(cdp, page);
-  const parts = await heapParts(cdp, page);
+  await heapAfterGc(cdp, page);
+  const parts = await heapParts(cdp);
   const dom = await domCounters(cdp);
   const timers = await liveTimers(page);
   return { heap, parts, dom, timers };
@@ -237,10 +210,11 @@ export async function soak(stack) {
       note: `${visits * 2} navigations in ${seconds.toFixed(0)} s${wrongCounts.length ? `; first: ${JSON.stringify(wrongCounts[0])}` : ''}`,
     });
     figure({
-      name: 'soak: most sockets the page held at once',
+      // Home stays mounted, its connection open, under the page on top of it.
+      name: 'soak: most sockets the page held at once (home beneath the page on top)',
       app: held,
       unit: '',
-      target: { most: 1 },
+      target: { most: 2 },
       note: `the simulator saw at most ${mostOpenAtOnce(stack, known)} open at once, a closing one included`,
     });
     figure({

@@ -29,6 +29,34 @@ export async function writeHeapSnapshot(cdp, file) {
   }
 }
 
+/**
+ * The heap split, from a heap snapshot, into compiled code (which grows as V8 optimises functions
+ * that have become hot, and is dropped again under memory pressure), the browser's own objects
+ * (among them what DevTools keeps of each request for this very session) and the page's objects.
+ * Taken as it is: collect the garbage first.
+ * @param {CDPSession} cdp
+ */
+export async function heapParts(cdp) {
+  /** @type {string[]} */
+  const chunks = [];
+  const onChunk = (/** @type {{ chunk: string }} */ event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  /** @type {{ snapshot: { meta: { node_fields: string[], node_types: string[][] } }, nodes: number[] }} */
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const parts = { code: 0, native: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    parts[kind === 'code' || kind === 'native' ? kind : 'objects'] += nodes[i + size];
+  }
+  return parts;
+}
+
 /** @param {string} file @returns {Snapshot} */
 export function readHeapSnapshot(file) {
   const { snapshot, nodes, edges, strings } = JSON.parse(readFileSync(file, 'utf8'));
