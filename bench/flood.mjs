@@ -4,6 +4,10 @@
 // screen (the simulator's send to the second frame after the figure reached the DOM), the last
 // reply's figures on screen after it was sent, and the JS heap after the flood beside before.
 import * as feed from '../testkit/feed.mjs';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { heapParts, writeHeapSnapshot } from './lib/heapSnapshot.mjs';
 import { figure, percentile, section, table } from './lib/report.mjs';
 import { openSide, screens, sendPaced, sides, sleep } from './lib/screens.mjs';
 
@@ -12,6 +16,8 @@ import { openSide, screens, sendPaced, sides, sleep } from './lib/screens.mjs';
 const rates = (process.env.BENCH_FLOOD_RATES ?? '50,150,500,2000').split(',').map(Number);
 const seconds = Number(process.env.BENCH_FLOOD_SECONDS ?? 10);
 const throttle = 4;
+/** A folder to write heap snapshots to, before and after each flood, for bench/heapdiff.mjs. */
+const snapshots = process.env.BENCH_FLOOD_SNAPSHOTS;
 
 /** The live records of the flood start past the one sent first, so each changes the figure. */
 const first = 1;
@@ -35,7 +41,21 @@ async function floodRun(stack, side, perSecond) {
   // Let the entrance, the faces and the first figures settle before timing anything.
   await sleep(1500);
   const cdp = await context.newCDPSession(page);
+  // The driver's own script goes into the page at its first wait for a condition (some hundreds
+  // of kilobytes of source and code): it is put in before the heap is measured, not during the
+  // flood.
+  await page.waitForFunction(() => window.__bench.shown.length >= 0);
   const heapBefore = await heapAfterGc(cdp);
+  const objectsBefore = (await heapParts(cdp)).objects;
+  const snapshot = async (/** @type {string} */ when) => {
+    if (!snapshots) return;
+    mkdirSync(snapshots, { recursive: true });
+    await writeHeapSnapshot(
+      cdp,
+      path.join(snapshots, `flood-${side}-${perSecond}-${when}.heapsnapshot`),
+    );
+  };
+  await snapshot('before');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const replies = Array.from({ length: count }, (_, i) => feed.numberedLive(first + i));
   const sentAt = await sendPaced(stack.sim, conn, replies, perSecond);
@@ -59,6 +79,8 @@ async function floodRun(stack, side, perSecond) {
       list.length = 0;
   });
   const heapAfter = await heapAfterGc(cdp);
+  const objectsAfter = (await heapParts(cdp)).objects;
+  await snapshot('after');
   await context.close();
   const lags = sentAt.flatMap((t, i) => (shown[i] ? [origin + shown[i] - t] : []));
   const lastShown = shown[count - 1];
@@ -68,6 +90,8 @@ async function floodRun(stack, side, perSecond) {
     last: lastShown ? origin + lastShown - sentAt[count - 1] : null,
     heapBefore,
     heapAfter,
+    objectsBefore,
+    objectsAfter,
   };
 }
 
@@ -114,6 +138,13 @@ export async function flood(stack) {
       name: `flood ${perSecond}/s heap after / before`,
       app: (100 * app.heapAfter) / app.heapBefore,
       reference: (100 * reference.heapAfter) / reference.heapBefore,
+      unit: '%',
+      target: perSecond >= 500 ? { most: 110 } : undefined,
+    });
+    figure({
+      name: `flood ${perSecond}/s JS objects (no compiled code) after / before`,
+      app: (100 * app.objectsAfter) / app.objectsBefore,
+      reference: (100 * reference.objectsAfter) / reference.objectsBefore,
       unit: '%',
       target: perSecond >= 500 ? { most: 110 } : undefined,
     });

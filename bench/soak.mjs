@@ -1,10 +1,16 @@
 // @ts-check
-// Soak: screen visits in one page, by every way the app moves (push from the home header and a
+// Soak: a long visit in one page, by every way the app moves (push from the home header and a
 // tile, browser back, the header's back arrow, go to the animals screen, launch links followed
-// in the same page) across all six routes. After each return home the simulator must see
-// exactly one open socket; at the end the JS heap after a full GC must be within 10 % of the
-// start, and no more timers may be pending than at the start.
+// in the same page) across all six routes, two navigations a visit (there and home again). After
+// each return home the simulator must see exactly one open socket, and the page must never have
+// held more than two (home's, under the page on top); at the end the JS heap after a full GC must be within 10 % of the heap
+// after the first 100 navigations, with DOM nodes, listeners and pending timers no more than then.
+// BENCH_SOAK_SNAPSHOTS=<folder> also writes heap snapshots at both points, for bench/heapdiff.mjs.
 import * as feed from '../testkit/feed.mjs';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { heapParts, writeHeapSnapshot } from './lib/heapSnapshot.mjs';
 import { figure, section } from './lib/report.mjs';
 import { openSide, screens, sleep } from './lib/screens.mjs';
 
@@ -17,7 +23,11 @@ import { openSide, screens, sleep } from './lib/screens.mjs';
  *   home: (page: Page) => Promise<unknown> }} Move
  */
 
-const visits = Number(process.env.BENCH_SOAK_VISITS ?? 500);
+const navigations = Number(process.env.BENCH_SOAK_NAVIGATIONS ?? 2000);
+/** Where the figures are measured from: code compiled on a first visit stays, and is no leak. */
+const startAfter = 100;
+const visits = Math.ceil(navigations / 2);
+const snapshots = process.env.BENCH_SOAK_SNAPSHOTS;
 
 /** @param {Page} page @param {string} location */
 const launch = (page, location) =>
@@ -70,39 +80,14 @@ export const moves = [
 
 /** @param {CDPSession} cdp @param {Page} page */
 async function heapAfterGc(cdp, page) {
-  // The probe's own record of arrivals is not the app's.
-  await page.evaluate(() => (window.__bench.arrivals.length = 0));
+  // The probe's own records of arrivals and sockets are not the app's.
+  await page.evaluate(() => {
+    window.__bench.arrivals.length = 0;
+    window.__bench.sockets.length = 0;
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-/**
- * The heap split, from a heap snapshot, into compiled code (which grows as V8 optimises functions
- * that have become hot, and is dropped again under memory pressure), the browser's own objects
- * (among them what DevTools keeps of each request for this very session) and the page's objects.
- * @param {CDPSession} cdp @param {Page} page
- */
-async function heapParts(cdp, page) {
-  await heapAfterGc(cdp, page);
-  /** @type {string[]} */
-  const chunks = [];
-  const onChunk = (/** @type {{ chunk: string }} */ event) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  /** @type {{ snapshot: { meta: { node_fields: string[], node_types: string[][] } }, nodes: number[] }} */
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const types = snapshot.meta.node_types[0];
-  const type = fields.indexOf('type');
-  const size = fields.indexOf('self_size');
-  const parts = { code: 0, native: 0, objects: 0 };
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const kind = types[nodes[i + type]];
-    parts[kind === 'code' || kind === 'native' ? kind : 'objects'] += nodes[i + size];
-  }
-  return parts;
 }
 
 /** The timers the page has pending, as the probe tracks them. @param {Page} page */
@@ -126,10 +111,46 @@ async function untilHome(page, stack) {
   return stack.sim.openCount();
 }
 
+/** DOM nodes, documents and JS event listeners, counted by the browser. @param {CDPSession} cdp */
+const domCounters = (cdp) => cdp.send('Memory.getDOMCounters');
+
+/**
+ * The most connections the simulator had open at one time from `since` on (its own open and
+ * close times), and when.
+ * @param {BenchStack} stack @param {number} since an index into the simulator's connections
+ */
+function mostOpenAtOnce(stack, since) {
+  const moments = stack.sim.connections
+    .slice(since)
+    .flatMap((c) => [
+      { t: c.openedAt, d: 1 },
+      { t: c.closedAt ?? Infinity, d: -1 },
+    ])
+    // A close and an open in the same millisecond count as one after the other.
+    .sort((x, y) => x.t - y.t || x.d - y.d);
+  let open = 0;
+  let most = 0;
+  for (const { d } of moments) most = Math.max(most, (open += d));
+  return most;
+}
+
+/** Heap, its parts, DOM and timers at one moment, after a full GC. @param {CDPSession} cdp @param {Page} page */
+async function measure(cdp, page) {
+  const heap = await heapAfterGc(cdp, page);
+  await heapAfterGc(cdp, page);
+  const parts = await heapParts(cdp);
+  const dom = await domCounters(cdp);
+  const timers = await liveTimers(page);
+  return { heap, parts, dom, timers };
+}
+
 /** @param {BenchStack} stack */
 export async function soak(stack) {
-  section(`Soak: ${visits} screen visits in one page, each back to home`);
+  section(
+    `Soak: ${navigations} navigations (${visits} screen visits) in one page, each visit back to home`,
+  );
   stack.sim.setSilent(false);
+  const known = stack.sim.connections.length;
   const { context, page } = await openSide(stack, screens.home, 'app', { timers: true });
   /** @type {string[]} */
   const errors = [];
@@ -139,26 +160,28 @@ export async function soak(stack) {
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') said.push(message.text());
   });
+  if (snapshots) mkdirSync(snapshots, { recursive: true });
   try {
     const cdp = await context.newCDPSession(page);
     stack.sim.send(feed.today());
     await page.getByTestId('today-tile').first().waitFor();
     await sleep(2000);
     const heapLoaded = await heapAfterGc(cdp, page);
-    const timersStart = await liveTimers(page);
     const wrongCounts = [];
+    /** @type {string[]} */
     const trend = [];
-    let heapStart = null;
-    let partsStart = null;
+    /** @type {Awaited<ReturnType<typeof measure>> | null} */
+    let start = null;
     const started = performance.now();
     for (let visit = 0; visit < visits; visit += 1) {
-      // The start is taken once every screen has been shown once: code compiled on a first
-      // visit stays, and is not what a leak looks like.
-      if (visit === moves.length) {
-        heapStart = await heapAfterGc(cdp, page);
-        partsStart = await heapParts(cdp, page);
+      if (visit * 2 === startAfter) {
+        await sleep(3000);
+        start = await measure(cdp, page);
+        if (snapshots)
+          await writeHeapSnapshot(cdp, path.join(snapshots, `soak-${startAfter}.heapsnapshot`));
       }
-      if (visit > 0 && visit % 100 === 0) trend.push(await heapAfterGc(cdp, page));
+      if (visit > 0 && (visit * 2) % 200 === 0)
+        trend.push(`${visit * 2}: ${mb(await heapAfterGc(cdp, page))}`);
       const move = moves[visit % moves.length];
       await move.open(page);
       await page
@@ -174,42 +197,65 @@ export async function soak(stack) {
     }
     const seconds = (performance.now() - started) / 1000;
     await sleep(3000);
-    const heapEnd = await heapAfterGc(cdp, page);
-    const partsEnd = await heapParts(cdp, page);
-    const timersEnd = await liveTimers(page);
-    if (heapStart === null || partsStart === null) {
-      throw new Error(`a soak takes more than ${moves.length} visits, one of each move`);
-    }
+    const end = await measure(cdp, page);
+    if (snapshots)
+      await writeHeapSnapshot(cdp, path.join(snapshots, `soak-${visits * 2}.heapsnapshot`));
+    if (start === null) throw new Error(`a soak takes more than ${startAfter} navigations`);
+    const held = await page.evaluate(() => window.__bench.mostSocketsHeld);
     figure({
       name: 'soak: returns home with other than one socket open',
       app: wrongCounts.length,
       unit: '',
       target: { most: 0 },
-      note: `${visits} visits in ${seconds.toFixed(0)} s${wrongCounts.length ? `; first: ${JSON.stringify(wrongCounts[0])}` : ''}`,
+      note: `${visits * 2} navigations in ${seconds.toFixed(0)} s${wrongCounts.length ? `; first: ${JSON.stringify(wrongCounts[0])}` : ''}`,
     });
     figure({
-      name: 'soak: JS heap after GC, end against start',
-      app: heapEnd,
-      reference: heapStart,
-      unit: 'B',
-      target: { ratio: 1.1 },
-      note: `start taken after the first ${moves.length} visits; just loaded ${mb(heapLoaded)}, every 100 visits: ${trend.map(mb).join(', ')}`,
-    });
-    figure({
-      name: 'soak: JS objects (no compiled code), end against start',
-      app: partsEnd.objects,
-      reference: partsStart.objects,
-      unit: 'B',
-      target: { ratio: 1.1 },
-      note: `compiled code ${mb(partsStart.code)} → ${mb(partsEnd.code)}; browser objects ${mb(partsStart.native)} → ${mb(partsEnd.native)}`,
-    });
-    figure({
-      name: 'soak: timers pending at the end (start beside)',
-      app: timersEnd.length,
-      reference: timersStart.length,
+      // Home stays mounted, its connection open, under the page on top of it.
+      name: 'soak: most sockets the page held at once (home beneath the page on top)',
+      app: held,
       unit: '',
-      target: { most: timersStart.length },
-      note: timersEnd.length > timersStart.length ? leftTimers(timersStart, timersEnd) : undefined,
+      target: { most: 2 },
+      note: `the simulator saw at most ${mostOpenAtOnce(stack, known)} open at once, a closing one included`,
+    });
+    figure({
+      name: `soak: JS heap after GC, end against after ${startAfter} navigations`,
+      app: end.heap,
+      reference: start.heap,
+      unit: 'B',
+      target: { ratio: 1.1 },
+      note: `just loaded ${mb(heapLoaded)}; by navigations ${trend.join(', ')}`,
+    });
+    figure({
+      name: `soak: JS objects (no compiled code), end against after ${startAfter}`,
+      app: end.parts.objects,
+      reference: start.parts.objects,
+      unit: 'B',
+      target: { ratio: 1.1 },
+      note: `compiled code ${mb(start.parts.code)} → ${mb(end.parts.code)}; browser objects ${mb(start.parts.native)} → ${mb(end.parts.native)}`,
+    });
+    figure({
+      name: `soak: DOM nodes, end against after ${startAfter}`,
+      app: end.dom.nodes,
+      reference: start.dom.nodes,
+      unit: '',
+      target: { ratio: 1.1 },
+      note: `documents ${start.dom.documents} → ${end.dom.documents}`,
+    });
+    figure({
+      name: `soak: JS event listeners, end against after ${startAfter}`,
+      app: end.dom.jsEventListeners,
+      reference: start.dom.jsEventListeners,
+      unit: '',
+      target: { most: start.dom.jsEventListeners },
+    });
+    figure({
+      name: `soak: timers pending, end against after ${startAfter}`,
+      app: end.timers.length,
+      reference: start.timers.length,
+      unit: '',
+      target: { most: start.timers.length },
+      note:
+        end.timers.length > start.timers.length ? leftTimers(start.timers, end.timers) : undefined,
     });
     if (errors.length > 0) console.log(`  page errors: ${errors.length}, first: ${errors[0]}`);
     if (said.length > 0) {

@@ -14,6 +14,8 @@
  * @typedef {object} BenchRecord what the probe notes, in the page's `performance.now()` time
  * @property {{ t: number, type: string | null }[]} arrivals
  * @property {{ t: number, open?: number }[]} sockets
+ * @property {number} socketsHeld sockets the page has made and neither closed nor seen close
+ * @property {number} mostSocketsHeld the most of those at any one time
  * @property {number[]} inDom
  * @property {number[]} shown
  * @property {{ start: number, duration: number }[]} longTasks
@@ -45,6 +47,8 @@ function pageProbe({ watch = null, timers = false } = {}) {
   const bench = {
     arrivals: [],
     sockets: [],
+    socketsHeld: 0,
+    mostSocketsHeld: 0,
     inDom: [],
     shown: [],
     longTasks: [],
@@ -73,13 +77,26 @@ function pageProbe({ watch = null, timers = false } = {}) {
   const Native = window.WebSocket;
   // Listeners added here run before the page's own onmessage, which is set later.
   window.WebSocket = class extends Native {
+    #held = true;
+    #let() {
+      if (this.#held) bench.socketsHeld -= 1;
+      this.#held = false;
+    }
+    /** @param {number} [code] @param {string} [reason] */
+    close(code, reason) {
+      this.#let();
+      super.close(code, reason);
+    }
     /** @param {ConstructorParameters<typeof WebSocket>} args */
     constructor(...args) {
       super(...args);
       /** @type {{ t: number, open?: number }} */
       const socket = { t: performance.now() };
       bench.sockets.push(socket);
+      bench.socketsHeld += 1;
+      bench.mostSocketsHeld = Math.max(bench.mostSocketsHeld, bench.socketsHeld);
       this.addEventListener('open', () => (socket.open = performance.now()));
+      this.addEventListener('close', () => this.#let());
       this.addEventListener('message', (event) => {
         const head = typeof event.data === 'string' ? event.data.slice(0, 60) : '';
         const type = /"type"\s*:\s*"([^"]*)"/.exec(head)?.[1] ?? null;

@@ -14,6 +14,7 @@ import {
   type PageParamList,
 } from '../navigation/navigation';
 import { returnFocus } from '../navigation/focusReturn';
+import { pageKeys } from '../navigation/pageKeys';
 import { drawTimeFromParam } from '../navigation/routeTable';
 import { StateScope } from '../state/StateScope';
 import { screens } from './screenTable';
@@ -60,7 +61,11 @@ export function AppRouter() {
       documentTitle={{ formatter: () => appTitle }}
       onStateChange={(state) => state && returnFocus(pathOfState(state))}
     >
-      <Stack.Navigator screenOptions={pageOptions} initialRouteName="Home">
+      <Stack.Navigator
+        screenOptions={pageOptions}
+        initialRouteName="Home"
+        UNSTABLE_router={pageKeys}
+      >
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Animals" component={screens.Animals} />
         <Stack.Screen name="History" component={HistoryPage} />

@@ -13,6 +13,7 @@ import {
   type PageName,
   type PageParamList,
 } from '../navigation';
+import { pageKeys } from '../pageKeys';
 
 const Stack = createNativeStackNavigator<PageParamList>();
 const mounts: Record<string, number> = {};
@@ -35,7 +36,10 @@ const History = page('History', true);
 function TestRouter() {
   return (
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        UNSTABLE_router={pageKeys}
+      >
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="Animals" component={Animals} />
         <Stack.Screen name="Threed" component={Threed} />
@@ -76,8 +80,38 @@ describe('push and go', () => {
     expect(names()).toEqual(['Animals']);
     act(() => appNavigator.go('/'));
     expect(names()).toEqual(['Home']);
-    expect(stack()[0]).not.toEqual(home);
+    // The same page's key again, and a new instance: the first left the stack.
+    expect(stack()[0]).toEqual(home);
     expect(mounts.Home).toBe(2);
+  });
+
+  it('a page visited again takes its key again, so the keys of a long visit stay few', () => {
+    const seen = new Set(stack());
+    const visits = ['/2DHistory/7_00 PM', '/3DResult', '/2DHistory/1_00 PM', '/animals'];
+    for (let round = 0; round < 5; round += 1) {
+      for (const location of visits) {
+        act(() =>
+          location === '/animals' ? appNavigator.go(location) : appNavigator.push(location),
+        );
+        for (const entry of stack()) seen.add(entry);
+        act(() => appNavigator.go('/'));
+        for (const entry of stack()) seen.add(entry);
+      }
+    }
+    // Home, the four pages and nothing more, however many visits.
+    expect(seen.size).toBe(5);
+    expect(mounts).toEqual({ Home: 6, History: 10, Threed: 5, Animals: 5 });
+  });
+
+  it('a page twice in the stack keeps two keys, and its first keeps its own as others come', () => {
+    act(() => appNavigator.push('/2DHistory/7_00 PM'));
+    const [, first] = stack();
+    act(() => appNavigator.push('/2DHistory/7_00 PM'));
+    act(() => appNavigator.push('/3DResult'));
+    const [, firstAfter, second] = stack();
+    expect(firstAfter).toEqual(first);
+    expect(second).not.toEqual(first);
+    expect(mounts).toEqual({ Home: 1, History: 2, Threed: 1 });
   });
 });
 
