@@ -1,6 +1,7 @@
 // Results kept from an earlier run: shown, marked as old and standing still, on the screen the
 // app opens with and on a screen whose connection fails first; replaced by the first fresh reply.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,11 +24,6 @@ jest.mock('../../navigation/navigation', () => {
 });
 jest.mock('../../ui/motion/nativeDriver', () => ({ useNativeDriver: false }));
 // A phone's window unless a test narrows it.
-const mockWindow = { width: 412, height: 915, scale: 2, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => mockWindow,
-}));
 
 const live = (fields: Record<string, unknown>) =>
   JSON.stringify({
@@ -268,7 +264,8 @@ describe('results kept from an earlier run', () => {
       const storage = new MemoryStorage();
       await keptByEarlierRun(storage, 'home', '', [today, live({})]);
       jest.setSystemTime(now);
-      mockWindow.width = 206;
+      const phone = Dimensions.get('window');
+      Dimensions.set({ window: { ...phone, width: 206 } });
       try {
         const sockets = await mount(<HomeScreen />, storage);
         const line = () => drawnTexts(screen.getByTestId('feed-kept'));
@@ -278,7 +275,7 @@ describe('results kept from an earlier run', () => {
         act(() => sockets[1]!.fail());
         expect(line()).toEqual([`Results of ${since} — still trying`]);
       } finally {
-        mockWindow.width = 412;
+        Dimensions.set({ window: phone });
       }
     },
   );
