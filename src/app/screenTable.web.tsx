@@ -1,10 +1,10 @@
 import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pageFor, type PageName } from '../navigation/navigation';
 import { titleOf } from '../navigation/routeTable';
 import { SubScreenFrame } from '../ui/screen';
-import { AppPalette, AppText, radius, space } from '../ui/system';
+import { PageMessage } from './PageMessage';
 import type * as base from './screenTable';
 
 type Screens = typeof base.screens;
@@ -77,18 +77,12 @@ function Waiting({ code, title }: { code: ScreenCode<ComponentType>; title: stri
   return (
     <SubScreenFrame title={title} page="background">
       {failed ? (
-        <View style={styles.body}>
-          <AppText size="md" style={styles.text} role="alert">
-            This screen could not be loaded.
-          </AppText>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={() => void code.fetch()}
-          >
-            <AppText preset="strong">Try again</AppText>
-          </Pressable>
-        </View>
+        <PageMessage
+          text="This screen could not be loaded."
+          action="Try again"
+          onAction={() => void code.fetch()}
+          alert
+        />
       ) : (
         <View style={styles.body} role="status" aria-busy />
       )}
@@ -182,18 +176,5 @@ export const fetchScreensWhenIdle = function fetchScreensWhenIdle(): void {
 } satisfies typeof base.fetchScreensWhenIdle;
 
 const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.xl,
-    padding: space.xxl,
-  },
-  text: { color: AppPalette.ink, textAlign: 'center' },
-  button: {
-    backgroundColor: AppPalette.header,
-    borderRadius: radius.pill,
-    paddingHorizontal: space.xxl,
-    paddingVertical: space.md + space.xxs,
-  },
+  body: { flex: 1 },
 });
