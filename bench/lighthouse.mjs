@@ -22,7 +22,8 @@ const reports = path.join(root, '.expo', 'bench', 'lighthouse');
 
 /**
  * @typedef {import('./lib/stack.mjs').BenchStack} BenchStack
- * @typedef {{ name: string, path: string, least?: number }} Page `least`: the score aimed at
+ * @typedef {{ name: string, path: string, slack?: number }} Page `slack`: how many points the
+ *   page's score may be below the blank app's
  * @typedef {{ score: number, fcp: number, lcp: number, tbt: number, cls: number, tti: number,
  *   bytes: number }} Scores
  * @typedef {Scores & { work: Map<string, number> }} Run `work`: main-thread time by kind of
@@ -31,12 +32,12 @@ const reports = path.join(root, '.expo', 'bench', 'lighthouse');
 
 /** @type {Page[]} the app's routes, each with what the simulator sends it */
 const appPages = [
-  { name: 'home', path: '/', least: 95 },
-  { name: 'history', path: `/2DHistory/${encodeURIComponent('1_00 PM')}`, least: 90 },
-  { name: 'calendar', path: '/2DCalendar', least: 90 },
-  { name: 'seven-day', path: '/2DResult', least: 90 },
-  { name: '3D', path: '/3DResult', least: 90 },
-  { name: 'animals', path: '/Animals', least: 90 },
+  { name: 'home', path: '/', slack: 0 },
+  { name: 'history', path: `/2DHistory/${encodeURIComponent('1_00 PM')}`, slack: 3 },
+  { name: 'calendar', path: '/2DCalendar', slack: 3 },
+  { name: 'seven-day', path: '/2DResult', slack: 3 },
+  { name: '3D', path: '/3DResult', slack: 3 },
+  { name: 'animals', path: '/Animals', slack: 3 },
 ];
 const blankPage = { name: 'blank Expo app', path: `${blankBase}/` };
 const referencePage = { name: 'plain reference', path: '/reference/?screen=home' };
@@ -177,7 +178,9 @@ export async function lighthouseScores(stack) {
   const reference = /** @type {Run} */ (scores.get(referencePage));
   /** @type {[keyof Scores, string, string, (page: Page) => object, (value: number) => string][]} */
   const aims = [
-    ['score', 'performance', '', (page) => ({ least: page.least }), String],
+    // The aims are the blank app's own figures of the same run: what the app adds to a blank
+    // Expo app should cost a visitor little.
+    ['score', 'performance', '', (page) => ({ least: blank.score - (page.slack ?? 0) }), String],
     [
       'fcp',
       'first contentful paint',
@@ -189,8 +192,18 @@ export async function lighthouseScores(stack) {
       'tbt',
       'total blocking time',
       'ms',
-      () => ({ most: 150, mostText: '150 ms' }),
+      () => ({ most: blank.tbt * 1.3, mostText: `1.3× blank, ${(blank.tbt * 1.3).toFixed(0)} ms` }),
       (v) => `${v.toFixed(0)} ms`,
+    ],
+    [
+      'tti',
+      'time to interactive',
+      'ms',
+      () => ({
+        most: blank.tti * 1.15,
+        mostText: `1.15× blank, ${((blank.tti / 1000) * 1.15).toFixed(2)} s`,
+      }),
+      (v) => `${(v / 1000).toFixed(2)} s`,
     ],
     ['cls', 'layout shift', 'CLS', () => ({ most: 0.02 }), (v) => v.toFixed(3)],
   ];

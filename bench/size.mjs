@@ -32,16 +32,26 @@ function initialScripts(webRoot, base = '') {
  */
 const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
 
-/** Bytes of the bundle by package (node_modules/<name>) or by folder of the app's own code. */
-/** @param {string} bundle @returns {[string, number][]} */
-function weights(bundle) {
-  const out = execFileSync(
-    path.join(root, 'node_modules', '.bin', 'source-map-explorer'),
-    [bundle, `${bundle}.map`, '--json', '--no-border-checks'],
-    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-  );
-  const { files } = JSON.parse(out).results[0];
+/**
+ * Bytes of the scripts loaded at start, together, by package (node_modules/<name>) or by folder
+ * of the app's own code; a script without a source map is left out.
+ * @param {string[]} bundles @returns {[string, number][]}
+ */
+function weights(bundles) {
   const groups = new Map();
+  for (const bundle of bundles.filter((file) => existsSync(`${file}.map`))) {
+    const out = execFileSync(
+      path.join(root, 'node_modules', '.bin', 'source-map-explorer'),
+      [bundle, `${bundle}.map`, '--json', '--no-border-checks'],
+      { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    );
+    addWeights(groups, JSON.parse(out).results[0].files);
+  }
+  return [...groups].sort((a, b) => b[1] - a[1]);
+}
+
+/** @param {Map<string, number>} groups @param {Record<string, { size: number }>} files */
+function addWeights(groups, files) {
   for (const [name, { size }] of Object.entries(files)) {
     const parts = name.split('/');
     const at = parts.lastIndexOf('node_modules');
@@ -56,13 +66,12 @@ function weights(bundle) {
     }
     groups.set(key, (groups.get(key) ?? 0) + size);
   }
-  return [...groups].sort((a, b) => b[1] - a[1]);
 }
 
 export async function initialJs({ top = 15 } = {}) {
   section('Initial JS: gzip bytes of the scripts the page loads at start');
   const app = initialScripts(benchExport);
-  if (app.length === 0 || !existsSync(`${app[0].file}.map`)) {
+  if (app.length === 0 || !app.some(({ file }) => existsSync(`${file}.map`))) {
     throw new Error('The app export needs source maps: run scripts/bench.sh');
   }
   const blank = initialScripts(exportBlank(), blankBase);
@@ -74,12 +83,12 @@ export async function initialJs({ top = 15 } = {}) {
     target: { ratio: 1.1 },
     note: `raw ${sum(app, 'raw').toLocaleString('en-US')} B against ${sum(blank, 'raw').toLocaleString('en-US')} B; reference: a blank Expo + React Navigation 7 app`,
   });
-  const appWeights = weights(app[0].file);
-  const blankWeights = new Map(weights(blank[0].file));
+  const appWeights = weights(app.map(({ file }) => file));
+  const blankWeights = new Map(weights(blank.map(({ file }) => file)));
   const total = appWeights.reduce((t, [, size]) => t + size, 0);
   const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1).padStart(6)} KiB`;
   console.log(
-    `  heaviest in the app's bundle (raw, of ${kb(total).trim()}; the blank app's beside):`,
+    `  heaviest in the app's scripts at start (raw, of ${kb(total).trim()}; the blank app's beside):`,
   );
   for (const [name, size] of appWeights.slice(0, top)) {
     const inBlank = blankWeights.get(name);
