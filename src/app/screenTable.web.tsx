@@ -1,9 +1,16 @@
-import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  createElement,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { pageFor, type PageName } from '../navigation/navigation';
 import { titleOf } from '../navigation/routeTable';
 import { SubScreenFrame } from '../ui/screen';
+import { AppPalette, AppText, space } from '../ui/system';
 import { PageMessage } from './PageMessage';
 import type * as base from './screenTable';
 
@@ -84,9 +91,33 @@ function Waiting({ code, title }: { code: ScreenCode<ComponentType>; title: stri
           alert
         />
       ) : (
-        <View style={styles.body} role="status" aria-busy />
+        <CodeOnItsWay />
       )}
     </SubScreenFrame>
+  );
+}
+
+/** How long a screen's code may take before the wait says so: a fetch that quick goes unseen. */
+const codeWaitShownAfterMs = 400;
+
+/** The body while a screen's code is on its way: empty at first, then a cue in words. */
+function CodeOnItsWay() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), codeWaitShownAfterMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.body} role="status" aria-busy>
+      {slow ? (
+        <View style={styles.slow}>
+          <ActivityIndicator color={AppPalette.ink} />
+          <AppText preset="strong" style={styles.slowText}>
+            Loading the screen…
+          </AppText>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -177,4 +208,6 @@ export const fetchScreensWhenIdle = function fetchScreensWhenIdle(): void {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  slow: { alignItems: 'center', paddingVertical: space.xxl, gap: space.sm },
+  slowText: { color: AppPalette.ink, textAlign: 'center' },
 });

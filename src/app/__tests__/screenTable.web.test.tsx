@@ -46,6 +46,18 @@ describe('a screen whose code comes in a file of its own', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('says in words that it waits for its code once the code is slow to come', async () => {
+    const { load, cues } = codeOnCue();
+    const { Screen } = lazyScreen('Calendar', load);
+    show(<Screen />);
+    // A quick fetch goes unseen; a slow one is told.
+    expect(screen.queryByText('Loading the screen…')).toBeNull();
+    expect(await screen.findByText('Loading the screen…', {}, { timeout: 2_000 })).toBeTruthy();
+    await act(async () => cues[0]!.resolve(Calendar));
+    expect(screen.queryByText('Loading the screen…')).toBeNull();
+    expect(screen.getByText('the calendar itself')).toBeTruthy();
+  });
+
   it('says so when its code cannot be fetched, and fetches it again when asked', async () => {
     const { load, cues } = codeOnCue();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
