@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import type * as base from './keyboardScroll';
@@ -10,16 +10,28 @@ import type * as base from './keyboardScroll';
  * goes on to the next control.
  */
 export const useKeyboardScroll = function useKeyboardScroll(wanted) {
-  const [boxHeight, setBoxHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setBoxHeight(event.nativeEvent.layout.height),
+  // The two heights change with every pass of rows; only whether one exceeds the other is drawn.
+  const heights = useRef({ box: 0, content: 0 });
+  const [scrolls, setScrolls] = useState(false);
+  // A pixel's rounding between the two measures is no scroll.
+  const measure = useCallback(
+    () => setScrolls(heights.current.content > heights.current.box + 1),
     [],
   );
-  const onContentSizeChange = useCallback((_: number, height: number) => {
-    setContentHeight(height);
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      heights.current.box = event.nativeEvent.layout.height;
+      measure();
+    },
+    [measure],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      heights.current.content = height;
+      measure();
+    },
+    [measure],
+  );
   if (!wanted) return {};
-  // A pixel's rounding between the two measures is no scroll.
-  return { focusable: contentHeight > boxHeight + 1, onLayout, onContentSizeChange };
+  return { focusable: scrolls, onLayout, onContentSizeChange };
 } satisfies typeof base.useKeyboardScroll;
